@@ -1,0 +1,4 @@
+/** Interstitial ads. */
+export const AdmobManager = {
+  init(): void {},
+};

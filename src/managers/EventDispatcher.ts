@@ -1,0 +1,39 @@
+/** The event object a handler receives; `data` is the payload given to `fire`. */
+export interface DispatchedEvent<T = unknown> {
+  type: string;
+  data: T;
+}
+
+/** Handler of a named event. */
+export type EventHandler<T = unknown> = (event: DispatchedEvent<T>) => void;
+
+/** A named-event dispatcher: listeners per name, fired in the order they were added. */
+export class EventDispatcher {
+  private readonly handlers = new Map<string, EventHandler[]>();
+
+  addEventListener<T>(type: string, handler: EventHandler<T>): void {
+    const list = this.handlers.get(type) ?? [];
+    if (!list.includes(handler as EventHandler)) list.push(handler as EventHandler);
+    this.handlers.set(type, list);
+  }
+
+  removeEventListener<T>(type: string, handler: EventHandler<T>): void {
+    const list = this.handlers.get(type);
+    if (!list) return;
+    const index = list.indexOf(handler as EventHandler);
+    if (index >= 0) list.splice(index, 1);
+  }
+
+  hasEventListener(type: string): boolean {
+    return (this.handlers.get(type)?.length ?? 0) > 0;
+  }
+
+  /** Calls every handler of `type`; one removed during the round is skipped, one added waits for the next. */
+  fire<T>(type: string, data?: T): void {
+    const list = this.handlers.get(type);
+    if (!list) return;
+    for (const handler of [...list]) {
+      if (list.includes(handler)) handler({ type, data });
+    }
+  }
+}

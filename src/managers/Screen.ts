@@ -1,0 +1,42 @@
+import { GameLogic } from '../scenes/GameLogic';
+import type { SceneController } from '../scenes/SceneController';
+import { UI } from '../ui/UI';
+import { Config } from './Config';
+import type { DisplayContainer } from './UIHelpers';
+
+/** Where screen containers wait while they are not shown. */
+export const OFF_SCREEN = -2000;
+
+/** One full-area screen: its id and its container on the screen layer. */
+export class Screen {
+  readonly container: DisplayContainer;
+
+  constructor(
+    readonly id: string,
+    private readonly layer: { addChild(child: DisplayContainer): unknown },
+  ) {
+    this.container = UI.createDisplayContainer(Config.GAME_AREA_WIDTH, Config.GAME_AREA_HEIGHT);
+    this.container.position.set(OFF_SCREEN, OFF_SCREEN);
+    this.container.eventMode = 'static';
+  }
+
+  get controller(): SceneController {
+    const controller = GameLogic[this.id];
+    if (!controller) throw new Error(`no controller registered for screen "${this.id}"`);
+    return controller;
+  }
+
+  load(): void {
+    this.layer.addChild(this.container);
+    this.controller.load(this);
+  }
+
+  enter(): void {
+    this.controller.enter();
+  }
+
+  exit(): void {
+    this.controller.exit();
+    this.container.position.set(OFF_SCREEN, OFF_SCREEN);
+  }
+}

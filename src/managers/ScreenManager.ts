@@ -1,0 +1,50 @@
+import { Config } from './Config';
+import { MainManager } from './MainManager';
+import { Screen } from './Screen';
+import { Utils } from './Utils';
+
+/** Builds each screen once, shows exactly one at a time and keeps the back history. */
+export const ScreenManager = {
+  Screens: {} as Record<string, Screen>,
+  CurrentScreen: undefined as Screen | undefined,
+  ScreenHistory: [] as string[],
+
+  /** Makes and loads the screen once; its container starts hidden. */
+  load(id: string): void {
+    let screen = ScreenManager.Screens[id];
+    if (!screen) {
+      screen = new Screen(id, MainManager.rootContainer);
+      ScreenManager.Screens[id] = screen;
+    }
+    screen.load();
+    screen.container.visible = false;
+  },
+
+  /** Shows a loaded screen; the one it replaces goes on the history unless navigating back. */
+  show(id: string, navigateBack = false): void {
+    Utils.log(`show screen: ${id}`);
+    Utils.clearTextureCache();
+    const next = ScreenManager.Screens[id];
+    if (!next) throw new Error(`screen "${id}" shown before it was loaded`);
+    next.container.visible = true;
+    const previous = ScreenManager.CurrentScreen;
+    if (previous) {
+      previous.exit();
+      previous.container.x = -Config.GAME_AREA_WIDTH;
+      next.container.position.set(0, 0);
+      previous.container.visible = false;
+      next.enter();
+      if (!navigateBack && previous.id !== 'Loader') ScreenManager.ScreenHistory.push(previous.id);
+    } else {
+      next.container.position.set(0, 0);
+      next.enter();
+    }
+    ScreenManager.CurrentScreen = next;
+  },
+
+  /** Returns to the last screen of the history; nothing when it is empty. */
+  moveBack(): void {
+    const id = ScreenManager.ScreenHistory.pop();
+    if (id !== undefined) ScreenManager.show(id, true);
+  },
+};

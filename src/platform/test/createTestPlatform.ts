@@ -1,0 +1,33 @@
+import type { Platform } from '../Platform';
+import { RecordingAttribution } from '../RecordingAttribution';
+import { MemoryStorage } from './MemoryStorage';
+import { TestClock } from './TestClock';
+import { TestDisplay } from './TestDisplay';
+import { TestPhone } from './TestPhone';
+
+/** The test platform with its concrete parts exposed, so tests can drive them. */
+export interface TestPlatform extends Platform {
+  storage: MemoryStorage;
+  clock: TestClock;
+  phone: TestPhone;
+  display: TestDisplay;
+  attribution: RecordingAttribution;
+}
+
+/** Options of a test platform: stored values, window size and phone identity. */
+export interface TestPlatformOptions {
+  stored?: Record<string, string>;
+  window?: { width: number; height: number };
+  phone?: ConstructorParameters<typeof TestPhone>[0];
+}
+
+/** A fresh platform for one headless run. */
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  return {
+    storage: new MemoryStorage(options.stored),
+    clock: new TestClock(),
+    phone: new TestPhone(options.phone),
+    display: new TestDisplay(options.window?.width, options.window?.height),
+    attribution: new RecordingAttribution(),
+  };
+}

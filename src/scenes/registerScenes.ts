@@ -1,0 +1,2 @@
+// Every screen controller registers itself in GameLogic when its module loads.
+import './InitialLoader';
