@@ -28,8 +28,13 @@ class MainManagerClass {
   async init(): Promise<void> {
     Config.init();
     Utils.resetLog();
-    this.rootContainer = UI.createDisplayContainer(Config.GAME_CANVAS_WIDTH, Config.GAME_CANVAS_HEIGHT);
-    this.dialogContainer = UI.createDisplayContainer(Config.GAME_CANVAS_WIDTH, Config.GAME_CANVAS_HEIGHT);
+    this.rootContainer = UI.createDisplayContainer(0, 0, Config.GAME_CANVAS_WIDTH, Config.GAME_CANVAS_HEIGHT);
+    this.dialogContainer = UI.createDisplayContainer(
+      0,
+      0,
+      Config.GAME_CANVAS_WIDTH,
+      Config.GAME_CANVAS_HEIGHT,
+    );
     this.dialogContainer.visible = true;
     this.stage.addChild(this.rootContainer, this.dialogContainer);
     this.renderer = await platform().display.createRenderer({

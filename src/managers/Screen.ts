@@ -15,7 +15,7 @@ export class Screen {
     readonly id: string,
     private readonly layer: { addChild(child: DisplayContainer): unknown },
   ) {
-    this.container = UI.createDisplayContainer(Config.GAME_AREA_WIDTH, Config.GAME_AREA_HEIGHT);
+    this.container = UI.createDisplayContainer(0, 0, Config.GAME_AREA_WIDTH, Config.GAME_AREA_HEIGHT);
     this.container.position.set(OFF_SCREEN, OFF_SCREEN);
     this.container.eventMode = 'static';
   }

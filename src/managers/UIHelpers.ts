@@ -29,7 +29,10 @@ export class DisplayContainer extends Container {
   }
 }
 
-/** A display container of the given nominal size. */
-export function createDisplayContainer(width: number, height: number): DisplayContainer {
-  return new DisplayContainer(width, height);
+/** A new empty container at (x, y) with the given nominal size; an absent or 0 value is left unset. */
+export function createDisplayContainer(x = 0, y = 0, width = 0, height = 0): DisplayContainer {
+  const container = new DisplayContainer(width, height);
+  if (x) container.x = x;
+  if (y) container.y = y;
+  return container;
 }

@@ -1,62 +1,10 @@
-import { MessageStack } from '../MessageStack';
-import { platform } from '../platform/Platform';
+import { logHelpers } from './utils/log';
+import { platformHelpers } from './utils/platformInfo';
+import { textureHelpers } from './utils/textures';
 
-type LogType = 'log' | 'error';
-
-/** One log line: the message is copied unchanged, quotes included. */
-function logRecord(message: string, type: LogType): string {
-  const date = new Date(platform().clock.wallTime()).toString();
-  return `{'time':${date}, 'message':'${message}', 'type':'${type}'}`;
-}
-
-function writeLog(message: string, type: LogType): void {
-  const record = logRecord(message, type);
-  MessageStack.push(record);
-  Utils.storeLogData(record);
-  console.log(record);
-}
-
-/** The app's log, texture housekeeping and small helpers. */
+/** The app's log, texture housekeeping, touch input and small helpers, under one name. */
 export const Utils = {
-  /** Logs a line of type "log": in memory, in the stored "log" and on the console. */
-  log(message: string): void {
-    writeLog(message, 'log');
-  },
-
-  /** Logs a line of type "error". */
-  recordError(message: string): void {
-    writeLog(message, 'error');
-  },
-
-  /** Appends a record to the stored "log"; a full or missing store only costs the stored copy. */
-  storeLogData(record: string): void {
-    try {
-      const { storage } = platform();
-      const stored = storage.getItem('log') ?? '';
-      storage.setItem('log', stored === '' ? record : `${stored}\n${record}`);
-    } catch {
-      // The record is still in memory and on the console.
-    }
-  },
-
-  /** Keeps the previous run's log as "lastlog" and starts this run's log empty. */
-  resetLog(): void {
-    try {
-      const { storage } = platform();
-      storage.setItem('lastlog', storage.getItem('log') ?? '');
-      storage.setItem('log', '');
-    } catch (error) {
-      Utils.recordError(
-        `Failed to reset log, errMessage:${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-  },
-
-  /** Drops every cached texture whose address is not under a "cached" path. */
-  clearTextureCache(): void {},
-
-  /** True on an iPad, iPhone or iPod. */
-  isIOS(): boolean {
-    return /iPad|iPhone|iPod/.test(platform().phone.userAgent());
-  },
+  ...logHelpers,
+  ...textureHelpers,
+  ...platformHelpers,
 };
