@@ -1,4 +1,7 @@
+import { formatHelpers } from './utils/format';
+import { gameDataHelpers } from './utils/gameData';
 import { logHelpers } from './utils/log';
+import { mathHelpers } from './utils/maths';
 import { platformHelpers } from './utils/platformInfo';
 import { textureHelpers } from './utils/textures';
 
@@ -7,4 +10,7 @@ export const Utils = {
   ...logHelpers,
   ...textureHelpers,
   ...platformHelpers,
+  ...formatHelpers,
+  ...mathHelpers,
+  ...gameDataHelpers,
 };
