@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 
+// The public folder is made by the asset generator: `npm run build`, `npm start` and the tests run it first.
 export default defineConfig({
   base: './',
   publicDir: 'generated',

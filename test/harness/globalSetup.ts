@@ -1,2 +1,10 @@
-// Runs once before the test files: nothing to prepare yet beyond what each file sets up.
-export default function setup(): void {}
+// Once per test run: the generated assets are up to date, and the browser tests have a built app.
+import path from 'node:path';
+import { ensureAssets } from '../../tools/assets/generate';
+import { buildApp } from '../../tools/serve';
+import { E2E_APP_DIR, findChromium } from '../e2e/browser';
+
+export default async function setup(): Promise<void> {
+  await ensureAssets(path.resolve(import.meta.dirname, '../../generated'));
+  if (findChromium()) await buildApp(E2E_APP_DIR);
+}

@@ -1,4 +1,13 @@
 // Runs before every test file: pixi is ready for Node before any app module imports it.
+import { vi } from 'vitest';
 import { installPixiNode } from './pixiNode';
+
+// GSAP ships as plain ES files that Vitest loads itself, so every `bootApp` (which resets the module
+// registry) would get a fresh engine that the fake clock never drives. One engine serves every load.
+const engine = vi.hoisted(() => ({ module: undefined as unknown }));
+vi.mock('gsap', async (importOriginal) => {
+  engine.module ??= await importOriginal();
+  return engine.module;
+});
 
 await installPixiNode();

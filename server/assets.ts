@@ -1,0 +1,25 @@
+import { ACHIEVEMENTS, ACHIEVEMENTS_PATH, DEFAULT_BADGE } from './achievements';
+import { findStatement } from './bank/index';
+import { pngResponse, type StandInResponse, textResponse } from './http';
+import { MEDAL_SIZES, type PictureStore } from './pictures/index';
+
+const QUESTION_PICTURE = /^\/server\/pictures\/q\/(\d{1,9})\.png$/;
+const ACHIEVEMENT_FILE = /^(\d+|default_badge)_(med|big)(_dis)?\.png$/;
+
+/** The picture at a "/server/..." path: a question's picture, an achievement icon or the default badge. */
+export function assetResponse(pictures: PictureStore, pathname: string): StandInResponse {
+  const question = QUESTION_PICTURE.exec(pathname);
+  if (question) {
+    const statement = findStatement(Number(question[1]));
+    if (statement?.picture) return pngResponse(pictures.question(String(statement.id), statement.picture));
+  }
+  const file = pathname.startsWith(`${ACHIEVEMENTS_PATH}/`)
+    ? ACHIEVEMENT_FILE.exec(pathname.slice(ACHIEVEMENTS_PATH.length + 1))
+    : null;
+  if (file) {
+    const [, stem, size, disabled] = file;
+    const look = stem === 'default_badge' ? DEFAULT_BADGE : ACHIEVEMENTS.find((a) => String(a.id) === stem);
+    if (look) return pngResponse(pictures.medal(stem, look, MEDAL_SIZES[size as 'med' | 'big'], !disabled));
+  }
+  return textResponse(404, 'Not Found');
+}

@@ -1,0 +1,103 @@
+import { type Context, newCanvas } from './canvas';
+import type { PictureDesign } from './designs';
+import { drawClock, drawColourMix, drawDie, drawElement, drawNumerals, drawPolygon } from './figures';
+import { drawFlag } from './flags';
+import { drawAvatar, drawMedal, type IconLook } from './icons';
+import { drawScene } from './scenes';
+import { drawSport } from './sport';
+
+export type { PictureDesign } from './designs';
+export type { IconLook } from './icons';
+
+/** Size of every question picture: the card's width, and a height that leaves room for the question box. */
+export const QUESTION_PICTURE_SIZE = { width: 640, height: 400 } as const;
+/** Side of the achievement icons on the tiles and in the dialog. */
+export const MEDAL_SIZES = { med: 180, big: 320 } as const;
+
+const BACKDROPS: Record<PictureDesign['kind'], string> = {
+  flag: '#e8eef3',
+  numerals: '#f3efe6',
+  clock: '#e9f1f7',
+  polygon: '#eef6f0',
+  die: '#2d6a4f',
+  element: '#f1f5f4',
+  'colour-mix': '#fbf8f1',
+  sport: '#eef3f8',
+  scene: '#f6f6ed',
+};
+
+function drawQuestion(ctx: Context, design: PictureDesign, w: number, h: number): void {
+  ctx.fillStyle = BACKDROPS[design.kind];
+  ctx.fillRect(0, 0, w, h);
+  switch (design.kind) {
+    case 'flag':
+      drawFlag(ctx, design.flag, w, h);
+      break;
+    case 'numerals':
+      drawNumerals(ctx, design.text, w, h);
+      break;
+    case 'clock':
+      drawClock(ctx, design.hour, design.minute, w, h);
+      break;
+    case 'polygon':
+      drawPolygon(ctx, design.sides, w, h);
+      break;
+    case 'die':
+      drawDie(ctx, design.pips, w, h);
+      break;
+    case 'element':
+      drawElement(ctx, design.symbol, design.atomicNumber, w, h);
+      break;
+    case 'colour-mix':
+      drawColourMix(ctx, design.left, design.right, w, h);
+      break;
+    case 'sport':
+      drawSport(ctx, design.item, w, h);
+      break;
+    case 'scene':
+      drawScene(ctx, design.scene, w, h);
+      break;
+  }
+}
+
+/** Draws pictures on request and keeps each one, so that a picture is drawn once per stand-in. */
+export class PictureStore {
+  private readonly cache = new Map<string, Uint8Array>();
+
+  /** The PNG of a question picture. */
+  question(key: string, design: PictureDesign): Uint8Array {
+    return this.cached(`q:${key}`, () => {
+      const { width, height } = QUESTION_PICTURE_SIZE;
+      const { canvas, ctx } = newCanvas(width, height);
+      drawQuestion(ctx, design, width, height);
+      return canvas.toBuffer('image/png');
+    });
+  }
+
+  /** The PNG of an achievement medal, in colour or greyed. */
+  medal(key: string, look: IconLook, size: number, achieved: boolean): Uint8Array {
+    return this.cached(`m:${key}:${size}:${achieved}`, () => {
+      const { canvas, ctx } = newCanvas(size, size);
+      drawMedal(ctx, look, size, achieved);
+      return canvas.toBuffer('image/png');
+    });
+  }
+
+  /** The PNG of a profile picture; an empty name gives the silhouette. */
+  avatar(id: string, name: string, width: number, height: number): Uint8Array {
+    const key = name === '' ? `a::${width}x${height}` : `a:${id}:${width}x${height}`;
+    return this.cached(key, () => {
+      const { canvas, ctx } = newCanvas(width, height);
+      drawAvatar(ctx, width, height, id, name);
+      return canvas.toBuffer('image/png');
+    });
+  }
+
+  private cached(key: string, draw: () => Uint8Array): Uint8Array {
+    const known = this.cache.get(key);
+    if (known) return known;
+    const png = draw();
+    this.cache.set(key, png);
+    return png;
+  }
+}

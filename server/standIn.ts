@@ -1,0 +1,274 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ACTIONS_WITH_FIELDS, type ActionContext, runAction } from './actions';
+import { assetResponse } from './assets';
+import { FaultInjector, type FaultMode, faultResponse, withoutField } from './faults';
+import { GRAPH_PREFLIGHT, type GraphContext, graphRoute } from './graph';
+import { type GraphAccount, graphAccountWith } from './graphAccount';
+import {
+  cookieValue,
+  formField,
+  jsonResponse,
+  readRequest,
+  type StandInRequest,
+  type StandInResponse,
+  textResponse,
+  writeResponse,
+} from './http';
+import { PictureStore } from './pictures/index';
+import {
+  type ActionName,
+  API_PATH,
+  ERRNO,
+  failure,
+  isActionName,
+  NO_SESSION,
+  SESSION_FREE_ACTIONS,
+  type ServerReply,
+} from './protocol';
+import { createRandom, deriveSeed, type Random } from './random';
+import { type StandInState, seedState } from './state';
+
+export type { FaultMode } from './faults';
+export type { GraphAccount, GraphFriend } from './graphAccount';
+export { DEFAULT_GRAPH_ACCOUNT } from './graphAccount';
+export type { StandInRequest, StandInResponse } from './http';
+export { ACTIONS, type ActionName, API_PATH } from './protocol';
+export type { Player, PlayThrough, StandInState } from './state';
+
+/** Name of the session cookie that both logins set. */
+export const SESSION_COOKIE = 'vornak_sid';
+
+/** How a stand-in is made. */
+export interface StandInOptions {
+  /** Seed of every random choice; the same seed and the same requests give the same replies. */
+  seed?: number;
+  /** Fields of the Facebook test account that differ from the default one. */
+  graphAccount?: Partial<GraphAccount>;
+  /** Origin the client reaches the stand-in at, used in the absolute addresses that replies carry. */
+  publicBaseUrl?: string;
+  /** Clock in milliseconds (news times); the system clock when absent. */
+  now?: () => number;
+  /** Where notes about unusable input go; the console when absent. */
+  log?: (line: string) => void;
+}
+
+/** Fault injection, for tests only: nothing a client sends reaches it. */
+export interface StandInFaults {
+  /**
+   * Spoils the next `count` replies of a backend action, or of a graph target ("/graph/me", "/graph/me/friends",
+   * "/graph/me/invitable_friends", "/graph/picture"). "missing-field" needs the dotted path of the field inside
+   * the reply's `data` (for the graph: inside the JSON reply).
+   */
+  inject(target: string, mode: FaultMode, count?: number, field?: string): void;
+  /** Faults still queued for a target. */
+  pending(target: string): number;
+  /** Drops every queued fault. */
+  clear(): void;
+}
+
+/** The local stand-in of the backend and of the Facebook graph. */
+export interface StandIn {
+  /** Answers one request in-process. A time-out fault gives a promise that never settles. */
+  dispatch(req: StandInRequest): Promise<StandInResponse>;
+  /**
+   * Node http adapter: answers the request and returns true when the path is the stand-in's ("/server/...",
+   * "/graph/..."); returns false, touching nothing, otherwise. A time-out fault leaves the request unanswered.
+   */
+  handle(req: IncomingMessage, res: ServerResponse): boolean;
+  readonly faults: StandInFaults;
+  /** The live in-memory state, for tests to read. */
+  readonly state: StandInState;
+  /** The Facebook test account the graph answers for. */
+  readonly graphAccount: GraphAccount;
+  /** Back to the seeded state, with no session, play-through or fault left. */
+  reset(): void;
+}
+
+/** Requests kept in the request log. */
+const REQUEST_LOG_LENGTH = 10_000;
+
+const NEVER = new Promise<StandInResponse>(() => {});
+
+/**
+ * The session cookie of a login reply: one Set-Cookie header, limited to the backend's folder so that a
+ * browser sends it nowhere else (not to the graph or the app's files on the same origin).
+ */
+function sessionCookie(token: string): string {
+  const folder = API_PATH.slice(0, API_PATH.lastIndexOf('/') + 1);
+  return `${SESSION_COOKIE}=${token}; Path=${folder}; HttpOnly; SameSite=Lax`;
+}
+
+/** Whether a path is the stand-in's own. */
+export function isStandInPath(pathname: string): boolean {
+  return pathname.startsWith('/server/') || isGraphPath(pathname);
+}
+
+function isGraphPath(pathname: string): boolean {
+  return pathname === '/graph' || pathname.startsWith('/graph/');
+}
+
+/** Creates a stand-in in its seeded state. */
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const seed = options.seed ?? 1;
+  const baseUrl = (options.publicBaseUrl ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
+  const graphAccount = graphAccountWith(options.graphAccount);
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.warn(`[stand-in] ${line}`));
+  const faults = new FaultInjector();
+  const pictures = new PictureStore();
+  let state: StandInState;
+  let gameRandom: Random;
+  let tokenRandom: Random;
+
+  const reset = (): void => {
+    state = seedState(createRandom(deriveSeed(seed, 'seed')), Math.floor(now() / 1000));
+    gameRandom = createRandom(deriveSeed(seed, 'game'));
+    tokenRandom = createRandom(deriveSeed(seed, 'sessions'));
+    faults.clear();
+  };
+  reset();
+
+  const record = (req: StandInRequest, url: URL, action?: string): void => {
+    state.requests.push({
+      method: req.method,
+      path: url.pathname + url.search,
+      action,
+      host: req.headers.host,
+      cookie: req.headers.cookie,
+    });
+    if (state.requests.length > REQUEST_LOG_LENGTH) state.requests.shift();
+  };
+
+  const sessionPlayerOf = (req: StandInRequest) => {
+    const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
+    const uid = token === undefined ? undefined : state.sessions.get(token);
+    return uid === undefined ? undefined : state.players.get(uid);
+  };
+
+  /** The request's `data` as parsed JSON, or the failure reply when it is missing or not JSON. */
+  const requestData = (action: ActionName, body: string): { data: unknown } | ServerReply => {
+    if (!ACTIONS_WITH_FIELDS.has(action)) return { data: undefined };
+    const text = formField(body, 'data');
+    if (text === undefined) return failure(ERRNO.badRequest, 'missing form field: data');
+    try {
+      return { data: JSON.parse(text) };
+    } catch {
+      return failure(ERRNO.badRequest, 'data is not JSON');
+    }
+  };
+
+  const backend = (req: StandInRequest, url: URL): StandInResponse | 'never' => {
+    const action = url.searchParams.get('r') ?? '';
+    record(req, url, action);
+    if (!isActionName(action)) return jsonResponse(200, failure(ERRNO.notFound, `unknown action: ${action}`));
+    const fault = faults.take(action);
+    const spoiled = fault && faultResponse(fault);
+    if (spoiled) return spoiled;
+    const method = action === 'Ping' ? 'GET' : 'POST';
+    if (req.method.toUpperCase() !== method) {
+      return jsonResponse(200, failure(ERRNO.wrongMethod, `${action} expects ${method}`));
+    }
+    const player = sessionPlayerOf(req);
+    if (!SESSION_FREE_ACTIONS.has(action) && !player) return jsonResponse(200, NO_SESSION);
+    const parsed = requestData(action, req.body);
+    if ('status' in parsed) return jsonResponse(200, parsed);
+    const ctx: ActionContext = {
+      state,
+      random: gameRandom,
+      tokens: tokenRandom,
+      baseUrl,
+      log,
+      player,
+    };
+    const result = runAction(action, ctx, parsed.data);
+    let reply = result.reply;
+    if (fault?.field && reply.status === 1) {
+      reply = { status: 1, data: withoutField(reply.data, fault.field) as Record<string, unknown> };
+    }
+    const headers: Record<string, string> = result.sessionToken
+      ? { 'set-cookie': sessionCookie(result.sessionToken) }
+      : {};
+    return jsonResponse(200, reply, headers);
+  };
+
+  const graph = (req: StandInRequest, url: URL): StandInResponse | 'never' => {
+    record(req, url);
+    if (req.method.toUpperCase() === 'OPTIONS') return GRAPH_PREFLIGHT;
+    const ctx: GraphContext = { account: graphAccount, baseUrl, pictures, state };
+    const route = graphRoute(ctx, url, req.headers);
+    if ('status' in route) return route;
+    const fault = faults.take(route.faultTarget);
+    const spoiled = fault && faultResponse(fault);
+    if (spoiled) return spoiled;
+    const response = route.respond();
+    if (!fault?.field || typeof response.body !== 'string') return response;
+    return { ...response, body: JSON.stringify(withoutField(JSON.parse(response.body), fault.field)) };
+  };
+
+  const asset = (req: StandInRequest, url: URL): StandInResponse => {
+    record(req, url);
+    return assetResponse(pictures, url.pathname);
+  };
+
+  const respond = (req: StandInRequest): StandInResponse | 'never' => {
+    let url: URL;
+    try {
+      url = new URL(req.url, 'http://stand-in.invalid');
+    } catch {
+      return textResponse(400, 'Bad Request');
+    }
+    if (url.pathname === API_PATH) return backend(req, url);
+    if (isGraphPath(url.pathname)) return graph(req, url);
+    if (isStandInPath(url.pathname)) return asset(req, url);
+    return textResponse(404, 'Not Found');
+  };
+
+  const dispatch = async (req: StandInRequest): Promise<StandInResponse> => {
+    try {
+      const response = respond(req);
+      return response === 'never' ? NEVER : response;
+    } catch (error) {
+      log(
+        `request failed: ${req.method} ${req.url}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      return textResponse(500, 'Internal Server Error');
+    }
+  };
+
+  const handle = (req: IncomingMessage, res: ServerResponse): boolean => {
+    let pathname: string;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://stand-in.invalid').pathname;
+    } catch {
+      return false;
+    }
+    if (!isStandInPath(pathname)) return false;
+    void (async () => {
+      const request = await readRequest(req).catch(() => undefined);
+      if (!request) {
+        const refusal = textResponse(413, 'Request Too Large');
+        if (!res.destroyed)
+          writeResponse(res, { ...refusal, headers: { ...refusal.headers, connection: 'close' } });
+        return;
+      }
+      const response = await dispatch(request);
+      if (!res.destroyed) writeResponse(res, response);
+    })();
+    return true;
+  };
+
+  return {
+    dispatch,
+    handle,
+    faults: {
+      inject: (target, mode, count = 1, field) => faults.inject(target, mode, count, field),
+      pending: (target) => faults.pending(target),
+      clear: () => faults.clear(),
+    },
+    get state() {
+      return state;
+    },
+    graphAccount,
+    reset,
+  };
+}

@@ -1,0 +1,113 @@
+// Browser tests: Debian's chromium driven by playwright-core, against the built app and the stand-in.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { describe } from 'vitest';
+
+/** The built app the browser tests load (made by the test run's global setup). */
+export const E2E_APP_DIR = path.resolve(import.meta.dirname, '../../test-output/app');
+/** Screenshots for review. */
+export const SCREENSHOT_DIR = path.resolve(import.meta.dirname, '../../test-output/screenshots');
+
+const INSTALL_HINT = 'install it with "apt-get install chromium" or set CHROMIUM_PATH';
+
+/** The chromium to drive: CHROMIUM_PATH, else the first chromium-like program on PATH. */
+export function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+/**
+ * `describe` for browser tests: without a chromium they are skipped with one line saying how to get
+ * one; with CI set a missing browser fails the run instead.
+ */
+export function describeInBrowser(name: string, body: () => void): void {
+  if (findChromium()) {
+    describe(name, body);
+    return;
+  }
+  if (process.env.CI) throw new Error(`browser tests need chromium: ${INSTALL_HINT}`);
+  console.warn(`Browser tests skipped: no chromium found; ${INSTALL_HINT}.`);
+  describe.skip(name, body);
+}
+
+/** A phone-shaped browser window and its page. */
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Opens a touch phone of the given CSS size at pixel ratio 2, with a fresh profile. */
+export async function openPhone(
+  size = { width: 360, height: 640 },
+  extraArgs: string[] = [],
+): Promise<Phone> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`no chromium: ${INSTALL_HINT}`);
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'vornak-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+    viewport: size,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
+export async function storedLog(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
+  return text
+    .split('\n')
+    .filter(Boolean)
+    .map((record) => /'message':'(.*)', 'type':/s.exec(record)?.[1] ?? record);
+}
+
+/** Waits until the app has logged a line. */
+export async function waitForLog(page: Page, line: string, timeoutMs = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window.localStorage.getItem('log') ?? '').includes(`'message':'${wanted}'`),
+    line,
+    { timeout: timeoutMs },
+  );
+}
+
+/** Saves a screenshot under test-output/screenshots/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,70 @@
+// `npm start`: builds the app and serves it with the local stand-in backend on one origin.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { createStandIn, type StandIn } from '../server/standIn';
+import { ensureAssets } from './assets/generate';
+import { serveStatic } from './staticFiles';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+/** A running app server. */
+export interface AppServer {
+  url: string;
+  standIn: StandIn;
+  server: Server;
+  close(): Promise<void>;
+}
+
+/** Generates the assets when they are out of date and builds the app into `outDir`. */
+export async function buildApp(outDir = path.join(ROOT, 'dist')): Promise<string> {
+  await ensureAssets(path.join(ROOT, 'generated'));
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+/** Serves a built app folder and the stand-in backend on 127.0.0.1 (port 0: any free port). */
+export async function serveApp(appDir: string, port: number, host = '127.0.0.1'): Promise<AppServer> {
+  let standIn: StandIn | undefined;
+  const server = createServer((req, res) => {
+    if (standIn?.handle(req, res)) return;
+    serveStatic(appDir, req, res).catch(() => res.writeHead(500).end());
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const url = `http://${host}:${(server.address() as AddressInfo).port}`;
+  standIn = createStandIn({ publicBaseUrl: url });
+  return {
+    url,
+    standIn,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The port of `npm start`: PORT from the environment, 8080 when it is not set or not a port. */
+export function portFromEnvironment(value = process.env.PORT): number {
+  const port = Number(value);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : 8080;
+}
+
+async function main(): Promise<void> {
+  const appDir = await buildApp();
+  const { url } = await serveApp(appDir, portFromEnvironment());
+  console.log(`Vornak is served at ${url} (stop with Ctrl+C)`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
