@@ -1,6 +1,8 @@
+import { gsap } from 'gsap';
 import { TextureSource } from 'pixi.js';
 import './scenes/registerScenes';
 import { Config } from './managers/Config';
+import { installEngineAdjustments } from './managers/engine';
 import { MainManager } from './managers/MainManager';
 import { Utils } from './managers/Utils';
 import { platform } from './platform/Platform';
@@ -52,6 +54,9 @@ export async function init(): Promise<void> {
 /** Waits for the device (a debug build: for the page) and then runs the start routine once. */
 export function start(): void {
   TextureSource.defaultOptions.scaleMode = 'nearest';
+  installEngineAdjustments();
+  // A new tween of a property takes it over, and the replaced tween's completion never runs.
+  gsap.defaults({ overwrite: 'auto' });
   const run = () => {
     init().catch((error: unknown) => console.error('start-up failed', error));
   };

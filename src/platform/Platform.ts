@@ -81,6 +81,57 @@ export interface Attribution {
   measureSession(): void;
 }
 
+/** What a media clip reports back. */
+export interface MediaClipOptions {
+  /** Address of the file: relative to the app root, or an absolute path on the device. */
+  src: string;
+  /** The clip stopped, because it was told to or because it played to its end; reported after the fact. */
+  onStopped(): void;
+  /** The file could not be loaded or played. */
+  onError(message: string): void;
+}
+
+/** A media-player clip: one file, no looping of its own; stopping rewinds it to its start. */
+export interface MediaClip {
+  /** Plays from its position; a clip that already plays goes on. */
+  play(): void;
+  /** Stops and rewinds; a clip that was playing then reports `onStopped`. */
+  stop(): void;
+  /** Volume from 0 to 1. */
+  setVolume(volume: number): void;
+  seekToStart(): void;
+}
+
+/** How an audio-library sound starts out and what it reports back. */
+export interface LibrarySoundOptions {
+  /** Address of the file, relative to the app root. */
+  src: string;
+  loop: boolean;
+  volume: number;
+  onLoad(): void;
+  onLoadError(message: string): void;
+}
+
+/** An audio-library sound: loops by itself and plays under the library's global volume. */
+export interface LibrarySound {
+  /** Plays from its position; a sound that already plays goes on. */
+  play(): void;
+  /** Stops and rewinds. */
+  stop(): void;
+  /** Its own volume, 0 to 1. */
+  volume(): number;
+  setVolume(volume: number): void;
+  setLoop(loop: boolean): void;
+}
+
+/** Sound output: media-player clips and audio-library sounds. */
+export interface AudioService {
+  createMediaClip(options: MediaClipOptions): MediaClip;
+  createLibrarySound(options: LibrarySoundOptions): LibrarySound;
+  /** The audio library's global volume, 0 to 1, over all its sounds. */
+  setGlobalVolume(volume: number): void;
+}
+
 /** Every platform service the app uses. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -88,6 +139,7 @@ export interface Platform {
   phone: Phone;
   display: Display;
   attribution: Attribution;
+  audio: AudioService;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,5 @@
 import type { Screen } from '../managers/Screen';
+import { Utils } from '../managers/Utils';
 import { InitialLoader } from '../ui/screens/InitialLoader';
 import { GameLogic } from './GameLogic';
 import type { SceneController } from './SceneController';
@@ -16,6 +17,11 @@ class InitialLoaderController implements SceneController {
   enter(): void {}
 
   exit(): void {}
+
+  /** The pictures and sounds start-up waits for are ready. */
+  onAssetsLoaded(): void {
+    Utils.log('assets loaded');
+  }
 }
 
 GameLogic.InitialLoader = new InitialLoaderController();

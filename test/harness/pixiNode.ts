@@ -41,8 +41,14 @@ const nativeSrc = Object.getOwnPropertyDescriptor(Image.prototype, 'src');
 /** A napi image whose `src` is fetched through the resource resolver, like a browser loads a URL. */
 function createResolvedImage(): Image {
   const image = new Image();
-  const load = (source: string | Buffer) => nativeSrc?.set?.call(image, source);
+  // Like a browser's, the image is complete only once its bytes have arrived (or failed to).
+  let settled = false;
+  const load = (source: string | Buffer) => {
+    settled = true;
+    nativeSrc?.set?.call(image, source);
+  };
   let requested = '';
+  Object.defineProperty(image, 'complete', { get: () => settled });
   Object.defineProperty(image, 'src', {
     get: () => requested,
     set(url: string) {
@@ -53,7 +59,10 @@ function createResolvedImage(): Image {
       }
       resolveResource(url).then(
         (bytes) => load(Buffer.from(bytes)),
-        () => image.onerror?.(new Event('error')),
+        () => {
+          settled = true;
+          image.onerror?.(new Event('error'));
+        },
       );
     },
   });

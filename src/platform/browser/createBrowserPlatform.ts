@@ -4,6 +4,7 @@ import { browserClock } from './browserClock';
 import { browserDisplay } from './browserDisplay';
 import { createBrowserPhone } from './browserPhone';
 import { browserStorage } from './browserStorage';
+import { howlerAudio } from './howlerAudio';
 
 /** The platform of the shipped app. */
 export function createBrowserPlatform(): Platform {
@@ -13,5 +14,6 @@ export function createBrowserPlatform(): Platform {
     phone: createBrowserPhone(),
     display: browserDisplay,
     attribution: new RecordingAttribution(),
+    audio: howlerAudio,
   };
 }

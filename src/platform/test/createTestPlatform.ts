@@ -1,6 +1,7 @@
 import type { Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
 import { MemoryStorage } from './MemoryStorage';
+import { TestAudio } from './TestAudio';
 import { TestClock } from './TestClock';
 import { TestDisplay } from './TestDisplay';
 import { TestPhone } from './TestPhone';
@@ -12,6 +13,7 @@ export interface TestPlatform extends Platform {
   phone: TestPhone;
   display: TestDisplay;
   attribution: RecordingAttribution;
+  audio: TestAudio;
 }
 
 /** Options of a test platform: stored values, window size and phone identity. */
@@ -23,11 +25,13 @@ export interface TestPlatformOptions {
 
 /** A fresh platform for one headless run. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const clock = new TestClock();
   return {
     storage: new MemoryStorage(options.stored),
-    clock: new TestClock(),
+    clock,
     phone: new TestPhone(options.phone),
     display: new TestDisplay(options.window?.width, options.window?.height),
     attribution: new RecordingAttribution(),
+    audio: new TestAudio(clock),
   };
 }

@@ -1,0 +1,167 @@
+import { Assets, Cache } from 'pixi.js';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SOUNDS, soundPath } from '../../tools/assets/inventory';
+import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { untilTrue } from '../harness/untilTrue';
+import { bootForAssets, bootWithSounds } from '../sound/soundApp';
+
+/** Every picture the app asked pixi to load, in order. */
+let requested: string[] = [];
+/** Pictures whose load fails. */
+let missing = new Set<string>();
+/** While set, picture loads wait for it. */
+let held: Promise<void> | undefined;
+
+beforeAll(() => setResourceResolver(stubPictures));
+
+// Loads are watched where the app makes them, so a test can fail or hold single pictures.
+beforeEach(() => {
+  requested = [];
+  missing = new Set();
+  held = undefined;
+  const load = Assets.load.bind(Assets) as (url: string) => Promise<unknown>;
+  const watched = async (url: string) => {
+    requested.push(url);
+    await held;
+    if (missing.has(url)) throw new Error(`no file ${url}`);
+    return load(url);
+  };
+  vi.spyOn(Assets, 'load').mockImplementation(watched as typeof Assets.load);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Lets the promise work already under way run its course; no time passes. */
+function pendingWorkDone(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('pictures', () => {
+  it('start-up shows the first screen after the two first images, even when one is missing', async () => {
+    missing.add('images/cached/main_logo.png');
+    const { app } = await bootForAssets('android');
+    expect(requested).toEqual(['images/cached/login_tile_bg.png', 'images/cached/main_logo.png']);
+    expect(app.ScreenManager.CurrentScreen?.id).toBe('InitialLoader');
+    expect(app.logMessages().some((line) => line.includes('main_logo.png'))).toBe(true);
+  });
+
+  it('init loads the 22 cached images in order and registers the sounds only once they are in', async () => {
+    const { AssetManager } = await bootForAssets('android');
+    const { CACHED_IMAGES } = await import('../../src/managers/AssetManager');
+    let release = () => {};
+    held = new Promise((resolve) => {
+      release = resolve;
+    });
+    requested = [];
+    AssetManager.init();
+    expect(requested).toEqual(CACHED_IMAGES);
+    expect([CACHED_IMAGES[0], CACHED_IMAGES[21]]).toEqual([
+      'images/cached/badge.png',
+      'images/cached/pixel.png',
+    ]);
+    await pendingWorkDone();
+    expect(AssetManager.sounds.size).toBe(0);
+    release();
+    await untilTrue(() => AssetManager.sounds.size === 24, 'sounds registered');
+    // The stub pictures stand in for the generated files.
+    expect(CACHED_IMAGES.every((path) => Cache.has(path))).toBe(true);
+  });
+
+  it('a cached image that fails is logged and the sounds still follow', async () => {
+    missing.add('images/cached/banner.png');
+    const { app, AssetManager, assetsLoaded } = await bootForAssets('android');
+    AssetManager.init();
+    await untilTrue(() => assetsLoaded.mock.calls.length === 1, 'start-up goes on');
+    expect(app.logMessages().some((line) => line.includes('images/cached/banner.png'))).toBe(true);
+  });
+
+  it('the score badges load from the address of the last login, and nothing waits for them', async () => {
+    const { app, AssetManager } = await bootForAssets('android');
+    app.Config.USER_ACHIEVEMENTS_IMAGEPATH = 'images/badges/';
+    missing.add('images/badges/15_med.png');
+    requested = [];
+    AssetManager.loadBadgesImages();
+    expect(requested).toEqual(app.Config.ScoreBadges.map((badge) => `images/badges/${badge.image}`));
+    await untilTrue(() => app.logMessages().some((line) => line.includes('15_med.png')), 'failure logged');
+  });
+});
+
+describe('sound registration', () => {
+  it('registers the 24 sounds in table order, the two music tracks at volume 1', async () => {
+    const { AssetManager, SOUND_TABLE, soundFile } = await bootWithSounds('android');
+    expect([...AssetManager.sounds.keys()]).toEqual(SOUND_TABLE.map((row) => row.name));
+    expect(AssetManager.totalSounds).toBe(24);
+    expect(AssetManager.sounds.get('prize_wheel_fast')?.path).toBe(soundFile('wheel_fast'));
+    const music = [...AssetManager.sounds].filter(([, entry]) => entry.background);
+    expect(music.map(([name, entry]) => [name, entry.volume])).toEqual([
+      ['background', 1],
+      ['background_game', 1],
+    ]);
+  });
+
+  it('asks for exactly the sound files the asset generator writes', async () => {
+    const { SOUND_TABLE, soundFile } = await import('../../src/managers/AssetManager');
+    expect(SOUND_TABLE.map((row) => [row.name, soundFile(row.stem), row.music])).toEqual(
+      SOUNDS.map((sound) => [sound.name, soundPath(sound.stem), sound.music]),
+    );
+  });
+
+  it('skips a sound not meant for this platform', async () => {
+    const { AssetManager } = await bootWithSounds('ios');
+    AssetManager.addSound('extra', 'sounds_ios/extra.wav', false, false, true);
+    expect(AssetManager.sounds.has('extra')).toBe(false);
+    expect(AssetManager.totalSounds).toBe(24);
+  });
+
+  it.each([
+    ['served over http, from the app root', 'http://127.0.0.1:8080', 'sounds_ios/correct.'],
+    [
+      'loaded from the device files, under the asset root',
+      'file://',
+      '/android_asset/www/sounds_ios/correct.',
+    ],
+  ])('Android players address the files %s', async (_, origin, prefix) => {
+    const { audio } = await bootWithSounds('android', { phone: { origin } });
+    expect(audio.sounds[0]?.src.startsWith(prefix)).toBe(true);
+    expect(audio.sounds.every((sound) => sound.kind === 'media' && sound.calls[0] === 'seek start')).toBe(
+      true,
+    );
+  });
+});
+
+describe('start-up waits for the sounds', () => {
+  it('Android goes on as soon as the players are made, without waiting for any file', async () => {
+    const { AssetManager, assetsLoaded, audio } = await bootForAssets('android');
+    AssetManager.init();
+    await untilTrue(() => audio.sounds.length === 24, 'players made');
+    expect(assetsLoaded).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['loads', false],
+    ['fails to load', true],
+  ])('iOS goes on only once the 24th sound %s', async (_, lastFails) => {
+    const { app, AssetManager, assetsLoaded, audio } = await bootForAssets('ios');
+    AssetManager.init();
+    await untilTrue(() => audio.sounds.length === 24, 'sounds made');
+    const [last, ...others] = [...audio.sounds].reverse();
+    for (const sound of others) sound.fireLoad();
+    // A second notice of one sound must not stand in for another.
+    others[0]?.fireLoad();
+    expect(assetsLoaded).not.toHaveBeenCalled();
+    if (lastFails) last?.fireLoadError('decode error');
+    else last?.fireLoad();
+    expect(assetsLoaded).toHaveBeenCalledOnce();
+    expect(audio.sounds.every((sound) => sound.kind === 'library')).toBe(true);
+    if (lastFails) expect(app.logMessages().some((line) => line.includes('decode error'))).toBe(true);
+  });
+
+  it('a sound that failed to load stays harmless afterwards', async () => {
+    const { AssetManager, sound } = await bootWithSounds('ios');
+    sound('swipe').fireLoadError();
+    AssetManager.playSound('swipe');
+    expect(sound('swipe').playing).toBe(true);
+  });
+});
