@@ -4,6 +4,7 @@ import { logHelpers } from './utils/log';
 import { mathHelpers } from './utils/maths';
 import { platformHelpers } from './utils/platformInfo';
 import { textureHelpers } from './utils/textures';
+import { touchHelpers } from './utils/touch';
 
 /** The app's log, texture housekeeping, touch input and small helpers, under one name. */
 export const Utils = {
@@ -13,4 +14,5 @@ export const Utils = {
   ...formatHelpers,
   ...mathHelpers,
   ...gameDataHelpers,
+  ...touchHelpers,
 };

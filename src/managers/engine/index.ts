@@ -1,0 +1,14 @@
+// The adjustments the app makes to the renderer, installed once at start-up.
+import { installFrameReplacement } from './frameAnimation';
+import { installTextLayout } from './textLayout';
+import { installTextureRelease } from './textureRelease';
+
+export { type HeldTouchHandlers, holdTouches } from './heldTouches';
+export { redrawText } from './textLayout';
+
+/** Text layout, picture release and frame replacement; touches are held per object by `holdTouches`. */
+export function installEngineAdjustments(): void {
+  installTextLayout();
+  installTextureRelease();
+  installFrameReplacement();
+}
