@@ -5,6 +5,13 @@ import {
   getDefaultUserTxtr,
   navigationBarHeight,
 } from '../managers/UIHelpers';
+import { LoaderComponent } from './LoaderComponent';
+import { NavigationBar } from './NavigationBar';
+import { ScrollArea } from './ScrollArea';
+import { Badge } from './widgets/Badge';
+import { Breadcrumb } from './widgets/Breadcrumb';
+import { Button } from './widgets/Button';
+import { Text } from './widgets/Text';
 
 /** The drawing helpers and the views and widgets of the app, under one name. */
 export const UI = {
@@ -12,6 +19,13 @@ export const UI = {
   getDefaultUserTxtr,
   getDefaultCountryTxtr,
   auxDrawCanvas,
+  Text,
+  Badge,
+  Button,
+  Breadcrumb,
+  LoaderComponent,
+  NavigationBar,
+  ScrollArea,
   /** The tab-bar height in design units (68 on iOS, 102 elsewhere), fixed at its first reading. */
   get NavigationBarHeight(): number {
     return navigationBarHeight();

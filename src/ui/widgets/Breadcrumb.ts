@@ -1,0 +1,77 @@
+import { Assets, type Container, Rectangle, Sprite, type Texture } from 'pixi.js';
+import { Config } from '../../managers/Config';
+import { ScreenManager } from '../../managers/ScreenManager';
+import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
+import { Utils } from '../../managers/Utils';
+import { platform } from '../../platform/Platform';
+import { Text } from './Text';
+
+/** The title bar: a full-width strip with the back arrow. */
+export type BreadcrumbBar = DisplayContainer & {
+  /** The back arrow; its tap runs the bar's action. */
+  arrow: Sprite;
+};
+
+const PADDING_TOP = 31;
+const PADDING_LEFT = 20;
+const HEIGHT = 110;
+/** The left-hand title starts here, clear of the arrow. */
+const LEFT_TITLE_X = 100;
+/** The title is measured and placed this long after the bar is built; until then it sits at the origin. */
+const TITLE_PLACE_DELAY_MS = 500;
+const ARROW_PICTURE = 'images/bc_arrow.png';
+/** The arrow's touch area, larger than the picture so a thumb finds it. */
+const ARROW_HIT_SIZE = { width: 90, height: 102 };
+
+/** A full-bar area whose tap does nothing, so touches on the bar never reach what lies under it. */
+function addTapCatcher(bar: DisplayContainer, width: number): void {
+  const catcher = createDisplayContainer(0, 0, width, HEIGHT);
+  catcher.eventMode = 'static';
+  catcher.hitArea = new Rectangle(0, 0, width, HEIGHT);
+  Utils.setTap(catcher, () => {});
+  bar.addChild(catcher);
+}
+
+/** The back arrow at the bar's padding; its picture shows once loaded. */
+function addArrow(bar: DisplayContainer, action: () => void): Sprite {
+  const arrow = new Sprite();
+  arrow.position.set(PADDING_LEFT, PADDING_TOP);
+  arrow.eventMode = 'static';
+  arrow.hitArea = new Rectangle(-PADDING_LEFT, -PADDING_TOP, ARROW_HIT_SIZE.width, ARROW_HIT_SIZE.height);
+  Utils.setTap(arrow, () => action(), undefined, undefined, true);
+  bar.addChild(arrow);
+  Assets.load<Texture>(ARROW_PICTURE).then(
+    (picture) => {
+      if (!arrow.destroyed) arrow.texture = picture;
+    },
+    (error: unknown) =>
+      Utils.recordError(
+        `title-bar arrow failed to load: ${ARROW_PICTURE} (${error instanceof Error ? error.message : error})`,
+      ),
+  );
+  return arrow;
+}
+
+/**
+ * A title bar across the top of `container`: the title in the middle (or on the left for any other
+ * orientation than "center") and a back arrow whose tap runs `action`, by default going back a screen.
+ */
+export function Breadcrumb(
+  container: Container,
+  title = '',
+  action: () => void = () => ScreenManager.moveBack(),
+  titleOrientation = 'center',
+): BreadcrumbBar {
+  const width = Config.GAME_AREA_WIDTH;
+  const bar = createDisplayContainer(0, 0, width, HEIGHT);
+  container.addChild(bar);
+  addTapCatcher(bar, width);
+  const label = Text(bar, title, 32, 'Black', '#546a8f');
+  platform().clock.setTimeout(() => {
+    if (label.destroyed) return;
+    label.text = title;
+    label.y = PADDING_TOP;
+    label.x = titleOrientation === 'center' ? Math.floor((width - label.width) / 2) : LEFT_TITLE_X;
+  }, TITLE_PLACE_DELAY_MS);
+  return Object.assign(bar, { arrow: addArrow(bar, action) });
+}

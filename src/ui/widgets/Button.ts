@@ -1,0 +1,179 @@
+import {
+  Assets,
+  Graphics,
+  type Text as PixiText,
+  type PointData,
+  Rectangle,
+  Sprite,
+  type Texture,
+} from 'pixi.js';
+import { AssetManager } from '../../managers/AssetManager';
+import { Config } from '../../managers/Config';
+import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
+import { Utils } from '../../managers/Utils';
+import { Text } from './Text';
+
+/** A raised button: the container with the parts and handlers that other views read or drive. */
+export type ButtonContainer = DisplayContainer & {
+  /** The shadow strip under the face, hidden while pressed. */
+  b_shadow: Graphics;
+  /** The label; absent on a button without text. */
+  b_text?: PixiText;
+  isPressed: boolean;
+  /** The pressed look and the click sound. */
+  mousedowncallback(): void;
+  /** Back to the raised look, when pressed. */
+  mouseupcallback(): void;
+  /** Logs the click and runs the action. */
+  clickaction(): void;
+};
+
+const DEFAULTS = {
+  colour: 0xd3d3c6,
+  borderWidth: 4,
+  shadowColour: 0x82827a,
+  shadowWidth: 4,
+  lineHeightFactor: 1.1,
+  height: 160,
+  sound: 'button_click',
+} as const;
+
+const CORNER_RADIUS = 6;
+/** The icon box is never narrower than this. */
+const MIN_ICON_BOX_WIDTH = 90;
+/** Stands after "icon=" in the click log of a button without an icon. */
+const NO_ICON = 'none';
+
+/** How the face is drawn: what the icon layout needs to know once the picture arrives. */
+interface FaceLayout {
+  width: number;
+  height: number;
+  borderWidth: number;
+  shadowColour: number;
+  shadowWidth: number;
+}
+
+/** Shadow strip, then the face over it: a strip of shadow width + 3 shows under the face. */
+function drawBody(button: DisplayContainer, colour: number, face: FaceLayout): Graphics {
+  const { width, height, shadowColour, shadowWidth } = face;
+  const shadow = new Graphics()
+    .drawRoundRect(0, height - shadowWidth - 12, width, shadowWidth + 12, CORNER_RADIUS)
+    .fill(shadowColour);
+  const body = new Graphics()
+    .drawRoundRect(0, 0, width, height - shadowWidth - 3, CORNER_RADIUS)
+    .fill(colour);
+  button.addChild(shadow, body);
+  return shadow;
+}
+
+/** The label centred over the whole width. */
+function addLabel(
+  button: DisplayContainer,
+  text: string,
+  size: number | undefined,
+  lineHeightFactor: number,
+  { width, height }: FaceLayout,
+): PixiText {
+  const label = Text(button, text, size, 'Black', '#ffffff');
+  label.x = Math.floor((width - label.width) / 2);
+  label.y = Math.floor((height - label.style.fontSize * lineHeightFactor) / 2) - 2;
+  return label;
+}
+
+/** Centres the icon in its box; with a label, draws the divider and moves the label right of the box. */
+function placeIcon(button: ButtonContainer, picture: Texture, face: FaceLayout): void {
+  const { width, height, borderWidth, shadowColour, shadowWidth } = face;
+  const label = button.b_text;
+  const boxWidth = Math.max(label ? height - shadowWidth : width, MIN_ICON_BOX_WIDTH);
+  const boxHeight = height - shadowWidth;
+  const icon = new Sprite(picture);
+  icon.position.set(Math.floor((boxWidth - icon.width) / 2), Math.floor((boxHeight - icon.height) / 2));
+  button.addChild(icon);
+  if (!label) return;
+  button.addChild(new Graphics().rect(boxWidth, 0, borderWidth, height - shadowWidth - 3).fill(shadowColour));
+  label.x += Math.floor((boxWidth + borderWidth) / 2);
+}
+
+/** Loads the icon; the button shows none until it has arrived, and none at all when it fails. */
+function loadIcon(button: ButtonContainer, path: string, face: FaceLayout): void {
+  Assets.load<Texture>(path).then(
+    (picture) => {
+      if (!button.destroyed) placeIcon(button, picture, face);
+    },
+    (error: unknown) =>
+      Utils.recordError(
+        `button icon failed to load: ${path} (${error instanceof Error ? error.message : error})`,
+      ),
+  );
+}
+
+/**
+ * A raised button of `width` x `height` at `position` with a pressed look, a click sound, an optional
+ * label and an optional icon (a picture path). A release anywhere over it fires `action`, however far the
+ * touch moved while down. Absent or false values take the defaults; an explicit hit-area offset of 0 stays 0.
+ */
+export function Button(
+  colour?: number | false,
+  borderWidth?: number | false,
+  shadowColour?: number | false,
+  shadowWidth?: number | false,
+  text?: string | false,
+  textSize?: number,
+  lineHeightFactor?: number | false,
+  position?: PointData | false,
+  action?: (() => void) | false,
+  width?: number | false,
+  height?: number | false,
+  icon?: string | false,
+  soundName?: string | false,
+  hitAreaOffset?: number | false,
+): ButtonContainer {
+  const face: FaceLayout = {
+    width: width || Config.GAME_AREA_WIDTH,
+    height: height || DEFAULTS.height,
+    borderWidth: borderWidth || DEFAULTS.borderWidth,
+    shadowColour: shadowColour || DEFAULTS.shadowColour,
+    shadowWidth: shadowWidth || DEFAULTS.shadowWidth,
+  };
+  const label = text || '';
+  const { x, y } = position || { x: 0, y: 0 };
+  const offset = hitAreaOffset || 0;
+  const container = createDisplayContainer(x, y, face.width, face.height);
+  container.eventMode = 'static';
+  container.hitArea = new Rectangle(0, 0, face.width, face.height).pad(offset);
+  const b_shadow = drawBody(container, colour || DEFAULTS.colour, face);
+  const b_text = label
+    ? addLabel(container, label, textSize, lineHeightFactor || DEFAULTS.lineHeightFactor, face)
+    : undefined;
+
+  const button: ButtonContainer = Object.assign(container, {
+    b_shadow,
+    b_text,
+    isPressed: false,
+    mousedowncallback() {
+      AssetManager.playSound(soundName || DEFAULTS.sound);
+      button.y += face.shadowWidth;
+      b_shadow.visible = false;
+      button.isPressed = true;
+    },
+    mouseupcallback() {
+      if (!button.isPressed) return;
+      button.y -= face.shadowWidth;
+      b_shadow.visible = true;
+      button.isPressed = false;
+    },
+    clickaction() {
+      Utils.log(`button click (text=${label}, icon=${icon || NO_ICON})`);
+      if (action) action();
+    },
+  });
+  Utils.setTap(
+    button,
+    () => button.clickaction(),
+    () => button.mousedowncallback(),
+    () => button.mouseupcallback(),
+    true,
+  );
+  if (icon) loadIcon(button, icon, face);
+  return button;
+}

@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { serveStatic } from '../../tools/staticFiles';
+import { describeInBrowser, openPhone, type Phone, screenshot, storedLog } from './browser';
+
+const PAGE_DIR = path.resolve(import.meta.dirname, 'pages/gallery');
+const GENERATED_DIR = path.resolve(import.meta.dirname, '../../generated');
+
+/** Shows one sheet and waits until a frame has drawn it. */
+async function showSheet(page: Page, index: number): Promise<void> {
+  const drawn = await page.evaluate((sheet) => {
+    const gallery = window.gallery;
+    gallery?.show(sheet);
+    return gallery?.frames ?? 0;
+  }, index);
+  await page.waitForFunction((before) => (window.gallery?.frames ?? 0) > before + 1, drawn);
+}
+
+describeInBrowser('gallery of pictures and widgets in Chromium', () => {
+  let outDir: string;
+  let server: Server;
+  let phone: Phone;
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(path.join(os.tmpdir(), 'vornak-gallery-'));
+    await build({
+      root: PAGE_DIR,
+      base: './',
+      publicDir: GENERATED_DIR,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+    });
+    server = createServer((req, res) => {
+      serveStatic(outDir, req, res).catch(() => res.writeHead(500).end());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    phone = await openPhone();
+    await phone.page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await phone.page.waitForFunction(() => window.gallery !== undefined, undefined, { timeout: 60_000 });
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve));
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('loads every picture and saves a screenshot of each sheet for review', async () => {
+    const { page } = phone;
+    const { sheets, failures } = await page.evaluate(() => ({
+      sheets: window.gallery?.sheets ?? [],
+      failures: window.gallery?.failures ?? [],
+    }));
+    expect(failures).toEqual([]);
+    expect(sheets[0]).toBe('widgets');
+    expect(sheets.length).toBeGreaterThan(1);
+    for (const [index, name] of sheets.entries()) {
+      await showSheet(page, index);
+      await screenshot(page, `gallery-${name}`);
+    }
+  });
+
+  it('a real tap on a button logs its click', async () => {
+    const { page } = phone;
+    await showSheet(page, 0);
+    const target = await page.evaluate(() => window.gallery?.startButton);
+    if (!target) throw new Error('the gallery names no start button');
+    await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+    expect(await storedLog(page)).toContain('button click (text=Start Game, icon=none)');
+  });
+});
