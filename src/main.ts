@@ -1,6 +1,7 @@
 import { gsap } from 'gsap';
 import { TextureSource } from 'pixi.js';
 import './scenes/registerScenes';
+import './ui/dialogs/registerDialogs';
 import { Config } from './managers/Config';
 import { installEngineAdjustments } from './managers/engine';
 import { MainManager } from './managers/MainManager';

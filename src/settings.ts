@@ -11,6 +11,18 @@ export interface AppSettings {
   attributionAdvertiserId: string;
   attributionPackageIOS: string;
   attributionPackageAndroid: string;
+  /** Scheme and host of the Facebook graph, e.g. "https://graph.facebook.com"; empty: the page's origin + "/graph". */
+  facebookGraphOrigin: string;
+  /** The access token a Facebook login hands out where no real Facebook answers (the stand-in's test account). */
+  facebookAccessToken: string;
+  /** Push service: application id and client key, 40 letters and digits each. */
+  pushApplicationId: string;
+  pushClientKey: string;
+  /** Interstitial ad unit per platform. */
+  admobInterstitialAndroid: string;
+  admobInterstitialIOS: string;
+  /** The product web site: share links and the legal pages, reached over HTTPS. */
+  productSiteOrigin: string;
 }
 
 const env = import.meta.env ?? {};
@@ -27,4 +39,18 @@ export const Settings: AppSettings = {
   attributionAdvertiserId: text('VITE_ATTRIBUTION_ADVERTISER_ID', '190000'),
   attributionPackageIOS: text('VITE_ATTRIBUTION_PACKAGE_IOS', 'com.vornak.game'),
   attributionPackageAndroid: text('VITE_ATTRIBUTION_PACKAGE_ANDROID', 'com.vornak.game'),
+  facebookGraphOrigin: text('VITE_FACEBOOK_GRAPH_ORIGIN', ''),
+  facebookAccessToken: text('VITE_FACEBOOK_ACCESS_TOKEN', 'vornak-test-access-token'),
+  pushApplicationId: text('VITE_PUSH_APPLICATION_ID', 'VornakStandInPushApplicationIdentifier01'),
+  pushClientKey: text('VITE_PUSH_CLIENT_KEY', 'VornakStandInPushClientKey00000000000001'),
+  // Google's public test units: they never serve paid ads.
+  admobInterstitialAndroid: text('VITE_ADMOB_INTERSTITIAL_ANDROID', 'ca-app-pub-3940256099942544/1033173712'),
+  admobInterstitialIOS: text('VITE_ADMOB_INTERSTITIAL_IOS', 'ca-app-pub-3940256099942544/4411468910'),
+  productSiteOrigin: text('VITE_PRODUCT_SITE_ORIGIN', 'https://www.vornak.example'),
 };
+
+/** Base address of the Facebook graph: the setting, or the page's origin + "/graph" where the stand-in answers. */
+export function facebookGraphBase(pageOrigin: string): string {
+  const origin = Settings.facebookGraphOrigin.replace(/\/+$/, '');
+  return origin === '' ? `${pageOrigin.replace(/\/+$/, '')}/graph` : origin;
+}

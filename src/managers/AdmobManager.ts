@@ -1,4 +1,48 @@
-/** Interstitial ads. */
-export const AdmobManager = {
-  init(): void {},
-};
+import type { AdNotice } from '../platform/Platform';
+import { platform } from '../platform/Platform';
+import { Settings } from '../settings';
+import { AdMask } from '../ui/AdMask';
+import { Config } from './Config';
+import { MainManager } from './MainManager';
+import { Utils } from './Utils';
+
+/** The ad service's notices; each one ends the wait for the ad. */
+const AD_NOTICES: readonly AdNotice[] = ['failedToLoad', 'presented', 'dismissed', 'leftApp'];
+
+/** Full-screen interstitial ads, behind a mask while they load. */
+class AdmobManagerClass {
+  /** The interstitial ad unit of this platform, chosen by `init`. */
+  adUnitId = '';
+  /** The mask, made on the first request and kept. */
+  adMask: AdMask | undefined;
+
+  /** Picks this platform's ad unit and lets every notice of the ad service hide the mask. */
+  init(): void {
+    this.adUnitId = Utils.isIOS() ? Settings.admobInterstitialIOS : Settings.admobInterstitialAndroid;
+    const { ads } = platform();
+    for (const notice of AD_NOTICES) ads?.addListener(notice, () => this.adMask?.hide());
+  }
+
+  /**
+   * Masks the window and asks for an interstitial that shows itself once loaded; `bg` is the music
+   * track to start again afterwards. Nothing in a debug build or without an ad service.
+   */
+  showInterstitial(bg?: string): void {
+    const { ads } = platform();
+    if (Config.DEBUG || !ads) return;
+    this.adMask ??= new AdMask(MainManager.stage);
+    this.adMask.show(bg);
+    try {
+      ads.prepareInterstitial({ adUnitId: this.adUnitId, autoShow: true });
+    } catch (error) {
+      // No notice will come for a request the service refused: lift the mask as a failed load would.
+      Utils.recordError(
+        `interstitial request failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      this.adMask.hide();
+    }
+  }
+}
+
+/** The interstitial ads of the app. */
+export const AdmobManager = new AdmobManagerClass();

@@ -75,10 +75,80 @@ export interface AttributionStart {
   appVersion: string;
 }
 
-/** The install-attribution service; the app takes nothing back from it. */
+/** The install-attribution service; the app takes nothing back from it, and any call may throw. */
 export interface Attribution {
   init(start: AttributionStart): void;
   measureSession(): void;
+  /** Measures a named action ("login", "level_achieved"). */
+  measureAction(name: string): void;
+  /** The backend's user id of the player. */
+  setUserId(id: string): void;
+  /** The player's Facebook id; the empty text for a guest. */
+  setFacebookUserId(id: string): void;
+  /** The level the next measured action belongs to: a level number, or "FTUE" for the tutorial. */
+  setEventLevel(level: number | string): void;
+}
+
+/** How a Facebook login or login-status check ended; the app only tells "connected" from the rest. */
+export type FacebookStatus = 'connected' | 'not_authorized' | 'unknown';
+
+/** The answer of a Facebook login or login-status check. */
+export interface FacebookLoginResponse {
+  status: FacebookStatus;
+  /** The session's access token, present when connected. */
+  accessToken?: string;
+}
+
+/** A graph reply: the parsed JSON body, or why there is none. */
+export type GraphResponse = { ok: true; body: unknown } | { ok: false; error: string };
+
+/** The Facebook share dialog for one address. */
+export interface FacebookShareDialog {
+  href: string;
+  link: string;
+}
+
+/** The Facebook app-request (invitation) dialog; without recipients the player picks them. */
+export interface FacebookAppRequestDialog {
+  message: string;
+  to?: readonly string[];
+}
+
+/** The Facebook SDK as the app uses it; the dialogs and the logout report nothing the app reads. */
+export interface FacebookService {
+  login(permissions: readonly string[]): Promise<FacebookLoginResponse>;
+  getLoginStatus(): Promise<FacebookLoginResponse>;
+  /** GET on a graph path such as "/me/friends", with the session's token; never with the backend's cookie. */
+  graphGet(path: string): Promise<GraphResponse>;
+  showShareDialog(dialog: FacebookShareDialog): Promise<void>;
+  showAppRequestDialog(dialog: FacebookAppRequestDialog): Promise<void>;
+  logout(): Promise<void>;
+}
+
+/** The push service: it confirms a registration once, and accepts channel and badge changes. */
+export interface PushService {
+  /** Initialises with the service's keys; `onRegistered` runs when the service has confirmed the device. */
+  init(applicationId: string, clientKey: string, onRegistered: (data: unknown) => void): void;
+  subscribe(channel: string): void;
+  unsubscribe(channel: string): void;
+  /** Clears the app icon's badge count. */
+  resetBadge(): void;
+}
+
+/** The four notices of an interstitial ad. */
+export type AdNotice = 'failedToLoad' | 'presented' | 'dismissed' | 'leftApp';
+
+/** An interstitial to prepare. */
+export interface InterstitialRequest {
+  adUnitId: string;
+  /** Show it as soon as it has loaded. */
+  autoShow: boolean;
+}
+
+/** The interstitial ad service. */
+export interface AdService {
+  prepareInterstitial(request: InterstitialRequest): void;
+  addListener(notice: AdNotice, listener: () => void): void;
 }
 
 /** What a media clip reports back. */
@@ -132,6 +202,41 @@ export interface AudioService {
   setGlobalVolume(volume: number): void;
 }
 
+/** One HTTP request. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** Absolute address. */
+  url: string;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  /** Absent: no body. */
+  body?: string;
+  /** Gives up after this many milliseconds; absent: the client's own limits. */
+  timeoutMs?: number;
+  /** Lets a browser send and keep its own cookies for the host (the backend's session). */
+  withCredentials?: boolean;
+}
+
+/** A reply that arrived, whatever its HTTP status. */
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case; several "set-cookie" headers are joined with ", ". */
+  headers: Readonly<Record<string, string>>;
+  text: string;
+}
+
+/** Why no reply arrived. */
+export type HttpFailure = 'timeout' | 'network';
+
+/** The end of one request: a reply, or the reason there is none. */
+export type HttpOutcome =
+  { ok: true; response: HttpResponse } | { ok: false; failure: HttpFailure; message: string };
+
+/** Sends HTTP requests; the promise always resolves, a failure included. */
+export interface HttpService {
+  send(request: HttpRequest): Promise<HttpOutcome>;
+}
+
 /** Every platform service the app uses. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -139,7 +244,12 @@ export interface Platform {
   phone: Phone;
   display: Display;
   attribution: Attribution;
+  facebook: FacebookService;
+  push: PushService;
+  /** Null where the platform has no ad service: interstitials then do nothing. */
+  ads: AdService | null;
   audio: AudioService;
+  http: HttpService;
 }
 
 let current: Platform | undefined;

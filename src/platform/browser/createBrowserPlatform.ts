@@ -2,9 +2,12 @@ import type { Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
 import { browserClock } from './browserClock';
 import { browserDisplay } from './browserDisplay';
+import { createBrowserFacebook } from './browserFacebook';
 import { createBrowserPhone } from './browserPhone';
 import { browserStorage } from './browserStorage';
+import { fetchHttp } from './fetchHttp';
 import { howlerAudio } from './howlerAudio';
+import { RecordingPush } from './RecordingPush';
 
 /** The platform of the shipped app. */
 export function createBrowserPlatform(): Platform {
@@ -14,6 +17,11 @@ export function createBrowserPlatform(): Platform {
     phone: createBrowserPhone(),
     display: browserDisplay,
     attribution: new RecordingAttribution(),
+    facebook: createBrowserFacebook(),
+    push: new RecordingPush(browserClock),
+    // No ad network reaches a plain browser: interstitials do nothing here.
+    ads: null,
     audio: howlerAudio,
+    http: fetchHttp,
   };
 }

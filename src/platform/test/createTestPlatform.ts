@@ -1,9 +1,13 @@
-import type { Platform } from '../Platform';
+import { RecordingPush } from '../browser/RecordingPush';
+import type { HttpService, Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
 import { MemoryStorage } from './MemoryStorage';
+import { offlineHttp } from './offlineHttp';
+import { StandInAds } from './StandInAds';
 import { TestAudio } from './TestAudio';
 import { TestClock } from './TestClock';
 import { TestDisplay } from './TestDisplay';
+import { TestFacebook } from './TestFacebook';
 import { TestPhone } from './TestPhone';
 
 /** The test platform with its concrete parts exposed, so tests can drive them. */
@@ -13,25 +17,37 @@ export interface TestPlatform extends Platform {
   phone: TestPhone;
   display: TestDisplay;
   attribution: RecordingAttribution;
+  facebook: TestFacebook;
+  push: RecordingPush;
+  /** A test may set it to null: a platform without an ad service. */
+  ads: StandInAds | null;
   audio: TestAudio;
 }
 
-/** Options of a test platform: stored values, window size and phone identity. */
+/** Options of a test platform: stored values, window size, phone identity and HTTP transport. */
 export interface TestPlatformOptions {
   stored?: Record<string, string>;
   window?: { width: number; height: number };
   phone?: ConstructorParameters<typeof TestPhone>[0];
+  /** Makes the HTTP transport on the platform's clock; absent: every request fails as offline. */
+  http?: (clock: TestClock) => HttpService;
 }
 
 /** A fresh platform for one headless run. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const clock = new TestClock();
+  const phone = new TestPhone(options.phone);
+  const http = options.http?.(clock) ?? offlineHttp;
   return {
     storage: new MemoryStorage(options.stored),
     clock,
-    phone: new TestPhone(options.phone),
+    phone,
     display: new TestDisplay(options.window?.width, options.window?.height),
     attribution: new RecordingAttribution(),
+    facebook: new TestFacebook({ clock, http, pageOrigin: () => phone.pageOrigin() }),
+    push: new RecordingPush(clock),
+    ads: new StandInAds(),
     audio: new TestAudio(clock),
+    http,
   };
 }

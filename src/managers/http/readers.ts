@@ -1,0 +1,91 @@
+/** Dotted paths of the reply values a reader could not use; they are logged, and the value left out. */
+export type Issues = string[];
+
+/** Reads one reply value: undefined when it is absent or of the wrong shape (noted in `issues`). */
+export type Reader<T> = (value: unknown, path: string, issues: Issues) => T | undefined;
+
+type Shape = Record<string, Reader<unknown>>;
+type Read<R> = R extends Reader<infer T> ? T : never;
+
+/** A record of a shape: the `required` fields always present, the others only when usable. */
+export type RecordOf<S extends Shape, K extends keyof S> = { [P in K]: Read<S[P]> } & {
+  [P in Exclude<keyof S, K>]?: Read<S[P]>;
+};
+
+/** A JSON object, as opposed to a list, a text or nothing. */
+export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Null counts as absent: it is how servers often leave a field out. */
+function note(value: unknown, path: string, issues: Issues): undefined {
+  if (value !== undefined && value !== null) issues.push(path);
+  return undefined;
+}
+
+function accept<T>(test: (value: unknown) => value is T): Reader<T> {
+  return (value, path, issues) => (test(value) ? value : note(value, path, issues));
+}
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A text. */
+export const text = accept((value): value is string => typeof value === 'string');
+
+/** A finite number. */
+export const numeric = accept(isFiniteNumber);
+
+/** A finite number, or a text (of digits, as some fields come): the reader converts it. */
+export const numberOrText = accept(
+  (value): value is number | string => isFiniteNumber(value) || typeof value === 'string',
+);
+
+/** A yes/no mark as the backend sends it (true, 1, "1"): any plain value, for the reader's truth test. */
+export const flag = accept(
+  (value): value is boolean | number | string =>
+    typeof value === 'boolean' || isFiniteNumber(value) || typeof value === 'string',
+);
+
+/** The value, or `fallback` when it is absent or unusable. */
+export function withDefault<T>(read: Reader<T>, fallback: T): Reader<T> {
+  return (value, path, issues) => read(value, path, issues) ?? fallback;
+}
+
+/** A list of the usable entries; unusable ones are left out. */
+export function list<T>(entry: Reader<T>): Reader<T[]> {
+  return (value, path, issues) => {
+    if (!Array.isArray(value)) return note(value, path, issues);
+    const entries: T[] = [];
+    value.forEach((item, index) => {
+      const at = `${path}[${index}]`;
+      const read = entry(item, at, issues);
+      if (read !== undefined) entries.push(read);
+      else if (item === undefined || item === null) issues.push(at);
+    });
+    return entries;
+  };
+}
+
+/**
+ * A record of the shape's fields, each read by its reader; fields outside the shape are left out.
+ * Unusable when a `required` field is (give a field a default to keep the record instead).
+ */
+export function record<S extends Shape, K extends keyof S & string = never>(
+  shape: S,
+  required: readonly K[] = [],
+): Reader<RecordOf<S, K>> {
+  return (value, path, issues) => {
+    if (!isJsonObject(value)) return note(value, path, issues);
+    const fields: Record<string, unknown> = {};
+    for (const [name, read] of Object.entries(shape)) {
+      const field = Object.hasOwn(value, name) ? value[name] : undefined;
+      const usable = read(field, `${path}.${name}`, issues);
+      if (usable !== undefined) fields[name] = usable;
+    }
+    const missing = required.filter((name) => !(name in fields));
+    if (missing.length === 0) return fields as RecordOf<S, K>;
+    issues.push(...missing.map((name) => `${path}.${name}`));
+    return undefined;
+  };
+}

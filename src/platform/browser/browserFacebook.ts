@@ -1,0 +1,12 @@
+import { browserClock } from './browserClock';
+import { fetchHttp } from './fetchHttp';
+import { GraphFacebook } from './GraphFacebook';
+
+/** The Facebook layer of the shipped app: the graph host of the settings, reached without cookies. */
+export function createBrowserFacebook(): GraphFacebook {
+  return new GraphFacebook({
+    clock: browserClock,
+    http: fetchHttp,
+    pageOrigin: () => window.location.origin,
+  });
+}

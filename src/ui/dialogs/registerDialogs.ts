@@ -1,0 +1,2 @@
+// Every dialog registers itself in Dialogs when its module loads.
+import './ErrorDialog';

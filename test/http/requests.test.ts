@@ -1,0 +1,312 @@
+// What the backend client sends, and how it reads what comes back, against a scripted backend.
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { HTTPManager as Manager } from '../../src/managers/HTTPManager';
+import type { HttpRequest } from '../../src/platform/Platform';
+import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import {
+  actionOf,
+  type BackendApp,
+  bootOnScript,
+  replyWith,
+  requestJson,
+  type Script,
+  settle,
+} from './support';
+
+beforeAll(() => setResourceResolver(stubPictures));
+
+const question = { id: '1', question: 'Q', answer: 1, timeout: 200, value: 1000 };
+/** A reply every action takes as a success. */
+const ok = replyWith({ status: 1, data: { questions: [question] } });
+const BASE = 'https://backend.test/server/server/php/v2.0/api.php?r=';
+
+async function boot(script: Script = () => ok): Promise<BackendApp> {
+  const backend = await bootOnScript(script);
+  backend.app.Config.DeviceID = 'dev-7';
+  backend.app.Config.PushToken = 'udid_dev-7';
+  return backend;
+}
+
+const answer = { qid: '1012', answer: 1, skipped: 0, freezed: 0, from_purchase: 0, elapsed: 0, cash: 940 };
+
+describe('requests', () => {
+  it.each<[string, (http: typeof Manager) => void, 'GET' | 'POST', string | undefined, number | undefined]>([
+    [
+      'LoginWithFB',
+      (http) =>
+        http.loginWithFacebook({
+          fb_timezone: 2,
+          fb_location: '',
+          fb_userid: '77',
+          did: 'dev-7',
+          fb_firstname: 'Ann',
+        }),
+      'POST',
+      '{"did":"dev-7","fb_userid":"77","fb_firstname":"Ann","fb_location":"","fb_timezone":2}',
+      15000,
+    ],
+    ['LoginAsGuest', (http) => http.guestLogin({ did: 'dev-7' }), 'POST', '{"did":"dev-7"}', 15000],
+    ['Ping', (http) => http.ping(), 'GET', undefined, 15000],
+    ['LogoutFromFB', (http) => http.logoutFromFacebook(), 'POST', '{"did":"dev-7"}', 15000],
+    [
+      'SetFBFriends',
+      (http) => http.setFBFriends([{ id: '5' }]),
+      'POST',
+      '{"fb_friends":[{"id":"5"}]}',
+      15000,
+    ],
+    [
+      'StartSession',
+      (http) => http.startSession(),
+      'POST',
+      '{"email":"","locale":"en_US","challenge_session_id":0}',
+      15000,
+    ],
+    [
+      'GetQuestions',
+      (http) => http.getQuestions([answer]),
+      'POST',
+      JSON.stringify({ answers: [answer] }),
+      15000,
+    ],
+    ['PrepareNextQuestions', (http) => http.prepareNextQuestions(), 'POST', undefined, undefined],
+    ['PrizeWheel', (http) => http.getPrize(), 'POST', undefined, 15000],
+    ['SaveAnswers', (http) => http.saveAnswers([]), 'POST', '{"answers":[]}', 15000],
+    ['GetProfile', (http) => http.getProfile(), 'POST', undefined, 15000],
+    ['GetNews', (http) => http.getNews(), 'POST', '{"push_token":"udid_dev-7"}', 15000],
+    ['GetUserAchievements', (http) => http.getUserAchievements(), 'POST', undefined, 15000],
+    ['GetFriendsLeaderBoard', (http) => http.getFriendsLeaderboards(), 'POST', undefined, 15000],
+    ['GetLeaderBoard', (http) => http.getRegionalLeaderboards(), 'POST', '{"region":1}', 15000],
+    ['GetLeaderBoard', (http) => http.getGlobalLeaderboards(), 'POST', '{"region":null}', 15000],
+    ['GetFriends', (http) => http.getFriends(), 'POST', undefined, 15000],
+    ['ReportQuestion', (http) => http.reportQuestion('1012', 2), 'POST', '{"qid":"1012","rid":2}', undefined],
+    [
+      'UpdatePushToken',
+      (http) => http.updatePushToken('udid_dev-7'),
+      'POST',
+      '{"push_token":"udid_dev-7"}',
+      undefined,
+    ],
+    [
+      'RemovePushToken',
+      (http) => http.removePushToken('udid_dev-7'),
+      'POST',
+      '{"push_token":"udid_dev-7"}',
+      undefined,
+    ],
+    [
+      'UpdatePushInstallationID',
+      (http) => http.updatePushInstallationID('udid_dev-7'),
+      'POST',
+      '{"push_token":"udid_dev-7"}',
+      undefined,
+    ],
+  ])('"%s" goes out as its table says', async (action, send, method, json, timeoutMs) => {
+    const backend = await boot();
+    send(backend.HTTPManager);
+    await settle();
+    const [request] = backend.sent;
+    expect(backend.sent).toHaveLength(1);
+    expect(request).toMatchObject({ method, url: `${BASE}${action}`, timeoutMs, withCredentials: true });
+    expect(requestJson(request)).toBe(json);
+    if (method === 'GET') expect(request.body).toBeUndefined();
+    else if (json === undefined) expect(request.body).toBe('');
+    else expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it.each(['Tom & Jerry', 'a+b=c', '100% sure', 'x&y=z+%20'])(
+    'form-encodes %j so it arrives unchanged',
+    async (name) => {
+      const backend = await boot();
+      backend.HTTPManager.loginWithFacebook({ did: 'dev-7', fb_userid: '1', fb_fullname: name });
+      await settle();
+      const { body } = backend.sent[0];
+      expect(body).toMatch(/^data=/);
+      expect(JSON.parse(new URLSearchParams(body).get('data') ?? '')).toMatchObject({ fb_fullname: name });
+    },
+  );
+});
+
+describe('session cookie', () => {
+  const withCookie = (text: string) => replyWith({ status: 1, data: {} }, 200, { 'set-cookie': text });
+
+  it('keeps the cookie of the last login reply that carried one, and of no other reply', async () => {
+    const replies: Record<string, ReturnType<typeof replyWith>> = {
+      LoginAsGuest: withCookie('sid=guest'),
+      LoginWithFB: withCookie('sid=facebook'),
+      GetProfile: withCookie('sid=stolen'),
+    };
+    const backend = await boot((request) => replies[actionOf(request)] ?? ok);
+    const { HTTPManager, app } = backend;
+    const cookieOf = (request: HttpRequest | undefined) => request?.headers.cookie;
+
+    HTTPManager.getFriends();
+    HTTPManager.guestLogin({ did: 'dev-7' });
+    await settle();
+    expect(app.Config.cookie).toBe('sid=guest');
+    HTTPManager.getProfile();
+    await settle();
+    expect(app.Config.cookie).toBe('sid=guest');
+    HTTPManager.loginWithFacebook({ did: 'dev-7', fb_userid: '1' });
+    await settle();
+    replies.LoginAsGuest = ok;
+    HTTPManager.guestLogin({ did: 'dev-7' });
+    HTTPManager.removePushToken('udid_dev-7');
+    await settle();
+
+    expect(app.Config.cookie).toBe('sid=facebook');
+    expect(backend.sent.map((request) => [actionOf(request), cookieOf(request)])).toEqual([
+      ['GetFriends', undefined],
+      ['LoginAsGuest', undefined],
+      ['GetProfile', 'sid=guest'],
+      ['LoginWithFB', undefined],
+      ['LoginAsGuest', undefined],
+      ['RemovePushToken', 'sid=facebook'],
+    ]);
+  });
+
+  it("never lends the cookie to the graph host, even on the backend's own origin", async () => {
+    const backend = await boot(() => replyWith({ data: { url: 'https://pictures.test/1.png' } }));
+    backend.app.Config.cookie = 'sid=1';
+    backend.HTTPManager.GetFBImage('1', 10, 10, vi.fn());
+    await settle();
+    expect(backend.sent[0].url).toBe(
+      'https://backend.test/graph/1/picture?width=10&height=10&redirect=false',
+    );
+    expect(backend.sent[0]).toMatchObject({ headers: {}, withCredentials: false });
+    expect(backend.sent[0].timeoutMs).toBeUndefined();
+  });
+});
+
+describe('the global reply hook', () => {
+  const failureOf = (data: unknown) => replyWith({ status: 0, data });
+
+  it.each([
+    ['GetProfile', 'NO_SESSION', 'LOGIN_ERROR', true],
+    ['GetProfile', 'NO_LOGIN', 'LOGIN_ERROR', true],
+    ['GetProfile', 'NO_TIME', 'GENERAL_ERROR', false],
+    ['Ping', { errno: 1 }, 'GENERAL_ERROR', false],
+    ['LoginAsGuest', 'NO_LOGIN', 'LOGIN_ERROR', true],
+    ['ReportQuestion', 'NO_SESSION', '', false],
+    ['LoginWithFB', 'NO_SESSION', '', false],
+  ])('a status-0 "%s" reply with data %j opens "%s"', async (action, data, entry, loggedOut) => {
+    const backend = await boot(() => failureOf(data));
+    backend.SocialManager.user_data = { coins: 9 };
+    const send: Record<string, () => void> = {
+      GetProfile: () => backend.HTTPManager.getProfile(),
+      Ping: () => backend.HTTPManager.ping(),
+      LoginAsGuest: () => backend.HTTPManager.guestLogin({ did: 'dev-7' }),
+      ReportQuestion: () => backend.HTTPManager.reportQuestion('1', 1),
+      LoginWithFB: () => backend.HTTPManager.loginWithFacebook({ did: 'dev-7', fb_userid: '1' }),
+    };
+    send[action]();
+    await settle();
+    expect(backend.dialog()).toEqual(
+      entry ? { id: 'Error', data: backend.app.Config.Errors[entry] } : { id: '', data: undefined },
+    );
+    expect(backend.SocialManager.user_data).toEqual(loggedOut ? {} : { coins: 9 });
+    expect(backend.errors()).toEqual(
+      action === 'LoginWithFB' ? [] : [expect.stringMatching(/^SERVER RESPONSE ERROR/)],
+    );
+  });
+
+  it.each([
+    [{ status: 0, data: { errno: 17, error: 'unknown question' } }, ' [code=17] [message=unknown question]'],
+    [{ status: 0, data: { error: { why: 'no' } } }, ' [message={"why":"no"}]'],
+    [{ status: 0, data: { errno: null } }, ' [code=null]'],
+    [{ status: 0 }, ''],
+  ])('writes the failure line of %j', async (reply, detail) => {
+    const backend = await boot(() => replyWith(reply));
+    backend.HTTPManager.prepareNextQuestions();
+    await settle();
+    expect(backend.errors()).toEqual([
+      `SERVER RESPONSE ERROR [status=0]${detail} [request=${BASE}PrepareNextQuestions]`,
+    ]);
+  });
+
+  it.each([{ data: 'NO_SESSION' }, { status: '0', data: 'NO_SESSION' }, { status: 2, data: {} }])(
+    'leaves %j alone and hands it to the callback',
+    async (reply) => {
+      const backend = await boot(() => replyWith(reply));
+      const callback = vi.fn();
+      backend.HTTPManager.getProfile(callback);
+      await settle();
+      expect(callback).toHaveBeenCalledWith({
+        status: typeof reply.status === 'number' ? reply.status : undefined,
+        data: {},
+      });
+      expect(backend.errors()).toEqual([]);
+      expect(backend.dialog().id).toBe('');
+    },
+  );
+
+  it('still runs after a callback that throws', async () => {
+    const backend = await boot(() => replyWith({ status: 0, data: 'x' }));
+    backend.HTTPManager.getProfile(() => {
+      throw new Error('view gone');
+    });
+    await settle();
+    expect(backend.errors()[0]).toBe(`reply handling failed [request=${BASE}GetProfile]: view gone`);
+    expect(backend.dialog().data).toBe(backend.app.Config.Errors.GENERAL_ERROR);
+  });
+});
+
+describe('failed attempts', () => {
+  it.each([
+    ['not JSON', replyWith('<html>busy</html>')],
+    ['JSON but not an object', replyWith('[1,2]')],
+    ['JSON null', replyWith('null')],
+    ['an HTTP error', replyWith({ status: 1, data: {} }, 503)],
+    ['a network failure', { ok: false as const, failure: 'network' as const, message: 'down' }],
+  ])('retries a reply that is %s', async (_kind, reply) => {
+    const backend = await boot(() => reply);
+    const callback = vi.fn();
+    backend.HTTPManager.getFriends(callback);
+    await settle();
+    expect(backend.sent).toHaveLength(3);
+    expect(callback).not.toHaveBeenCalled();
+    expect(backend.dialog().data).toBe(backend.app.Config.Errors.CONNECTION_ERROR);
+  });
+
+  it('counts a "GetQuestions" reply without questions as failed, and passes one with them', async () => {
+    const batches = [{ questions: [] }, { questions: [null, 'x'] }, { questions: [question] }];
+    const backend = await boot(() => replyWith({ status: 1, data: batches.shift() }));
+    const callback = vi.fn();
+    backend.HTTPManager.getQuestions([], callback);
+    await settle();
+    expect(backend.sent).toHaveLength(3);
+    expect(callback).toHaveBeenCalledExactlyOnceWith({
+      status: 1,
+      data: {
+        questions: [{ ...question, correct: '', category: '', parent_category_id: 0, image: '' }],
+      },
+    });
+    expect(backend.errors()).toEqual([
+      'SERVER UNAVAILABLE, RETRYING...',
+      `REPLY FIELDS IGNORED [request=${BASE}GetQuestions] data.questions[0], data.questions[1]`,
+      'SERVER UNAVAILABLE, RETRYING...',
+    ]);
+  });
+
+  it('lets the later of two overlapping calls own the retry state', async () => {
+    let failNext = true;
+    const backend = await boot((request) => {
+      if (actionOf(request) !== 'GetProfile' || !failNext) return ok;
+      failNext = false;
+      return undefined;
+    });
+    const { HTTPManager, app } = backend;
+    const profile = vi.fn();
+    const news = vi.fn();
+    HTTPManager.getProfile(profile);
+    HTTPManager.getNews(news);
+    // The profile request times out after the news call took the state over: the news call is re-sent.
+    await settle();
+    app.platform.clock.advance(15_000);
+    await settle();
+    expect(backend.sent.map(actionOf)).toEqual(['GetProfile', 'GetNews', 'GetNews']);
+    expect(profile).not.toHaveBeenCalled();
+    expect(news).toHaveBeenCalledTimes(2);
+    expect(HTTPManager.retryCounter).toBe(1);
+  });
+});

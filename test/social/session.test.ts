@@ -1,0 +1,123 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_GRAPH_ACCOUNT } from '../../server/standIn';
+import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { untilTrue } from '../harness/untilTrue';
+import { bootSocial } from './socialApp';
+
+beforeAll(() => setResourceResolver(stubPictures));
+
+const INVITE_MESSAGE = 'Check out Vornak, it takes trivia to the next level!';
+
+describe('the login-status check at start', () => {
+  it.each([
+    ['a connected session logs in again', true, 'facebook', 'facebook', 'InitialLoader'],
+    ['no session ends a stored Facebook mode', false, 'facebook', '', 'Login'],
+    ['no session leaves a stored guest alone', false, 'guest', 'guest', 'InitialLoader'],
+  ])('%s', async (_, connected, mode, modeAfter, screenAfter) => {
+    const booted = await bootSocial({ stored: { loginMode: mode } });
+    if (connected) booted.platform.facebook.signIn();
+    booted.SocialManager.init();
+    booted.platform.clock.advance(999);
+    await booted.settle();
+    expect(booted.graphPaths()).toEqual([]);
+    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe('InitialLoader');
+
+    booted.platform.clock.advance(1);
+    if (connected) await untilTrue(() => booted.events.length > 0, 'Facebook login finished');
+    await booted.settle();
+    expect(booted.stored('loginMode')).toBe(modeAfter);
+    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe(screenAfter);
+    expect(booted.actions()).toEqual(connected ? ['LoginWithFB', 'SetFBFriends'] : []);
+  });
+
+  it('knows no Facebook in a debug build: a stored Facebook mode ends at once, the Facebook login does nothing', async () => {
+    const booted = await bootSocial({ debug: true, stored: { loginMode: 'facebook' } });
+    booted.SocialManager.init();
+    expect(booted.stored('loginMode')).toBe('');
+    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe('Login');
+    booted.SocialManager.loginWithFacebook();
+    await booted.settle();
+    expect(booted.actions()).toEqual([]);
+  });
+});
+
+describe('logging out', () => {
+  it('logs a Facebook player out once the backend answered: empty record, no mode, "Login"', async () => {
+    const booted = await bootSocial();
+    await booted.facebookLogin();
+    booted.SocialManager.logoutFromFacebook();
+    expect(booted.SocialManager.isConnectedToFacebook).toBe(true);
+    await untilTrue(() => booted.app.ScreenManager.CurrentScreen?.id === 'Login', 'login screen');
+    await booted.settle();
+    expect(booted.sent().slice(-2)).toEqual([
+      { action: 'LogoutFromFB', fields: { did: 'test-device' } },
+      { action: 'RemovePushToken', fields: { push_token: 'udid_test-device' } },
+    ]);
+    expect(booted.SocialManager.user_data).toEqual({});
+    expect(booted.SocialManager.isConnectedToFacebook).toBe(false);
+    expect(booted.stored('loginMode')).toBe('');
+  });
+
+  it('changes nothing when the logout request fails', async () => {
+    const booted = await bootSocial();
+    await booted.facebookLogin();
+    booted.standIn.faults.inject('LogoutFromFB', 'http-error');
+    booted.SocialManager.logoutFromFacebook();
+    await booted.settle();
+    expect(booted.SocialManager.user_data.fbid).toBe(DEFAULT_GRAPH_ACCOUNT.id);
+    expect(booted.stored('loginMode')).toBe('facebook');
+  });
+
+  it('logs a guest out at once and keeps the record until the next login', async () => {
+    const booted = await bootSocial();
+    await booted.guestLogin();
+    const record = { ...booted.SocialManager.user_data };
+    booted.SocialManager.logoutFromFacebook();
+    expect(booted.stored('loginMode')).toBe('');
+    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe('Login');
+    await booted.settle();
+    expect(booted.actions()).toEqual(['LoginAsGuest', 'RemovePushToken']);
+    expect(booted.SocialManager.user_data).toEqual(record);
+  });
+
+  it('logs the player out locally when the backend no longer knows the session', async () => {
+    const booted = await bootSocial();
+    await booted.facebookLogin();
+    booted.standIn.faults.inject('GetProfile', 'no-session');
+    const { HTTPManager } = await import('../../src/managers/HTTPManager');
+    HTTPManager.getProfile();
+    await untilTrue(() => booted.app.ScreenManager.CurrentScreen?.id === 'Login', 'login screen');
+    expect(booted.SocialManager.user_data).toEqual({});
+    expect(booted.SocialManager.isConnectedToFacebook).toBe(false);
+    expect(booted.stored('loginMode')).toBe('');
+  });
+});
+
+describe('invitations and sharing', () => {
+  it.each([
+    ['the chosen ids joined by ","', 'A1,A2', ['A1', 'A2']],
+    ['a list of ids', ['A3'], ['A3']],
+    ['no ids, so the player picks', undefined, undefined],
+    ['an empty choice, so the player picks', '', undefined],
+  ])('invites with %s', async (_, ids, to) => {
+    const booted = await bootSocial();
+    booted.SocialManager.inviteFriends(ids);
+    expect(booted.platform.facebook.dialogs).toEqual([
+      { kind: 'appRequest', dialog: to ? { message: INVITE_MESSAGE, to } : { message: INVITE_MESSAGE } },
+    ]);
+  });
+
+  it('shares the score and the app as pages of the product web site', async () => {
+    const booted = await bootSocial();
+    Object.assign(booted.Settings, { productSiteOrigin: 'https://vornak.example/' });
+    booted.app.GameLogic.Game = Object.assign({ cash: 125000 }, { load() {}, enter() {}, exit() {} });
+    booted.SocialManager.publishScore();
+    booted.SocialManager.shareApp();
+    const score = 'https://vornak.example/index.php?og_type=score&score=125000';
+    const app = 'https://vornak.example/index.php?og_type=share';
+    expect(booted.platform.facebook.dialogs).toEqual([
+      { kind: 'share', dialog: { href: score, link: score } },
+      { kind: 'share', dialog: { href: app, link: app } },
+    ]);
+  });
+});
