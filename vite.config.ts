@@ -8,5 +8,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // The page helpers reach the managers through a late import to stay out of an import cycle; the
+    // managers are in the main chunk anyway, so that import is not meant to split code.
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
   },
 });

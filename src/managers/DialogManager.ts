@@ -8,9 +8,6 @@ export const Dialogs: Record<string, DialogViewConstructor> = {};
 /** Dialog id to the dialog built on its first show; kept for the life of the app. */
 export const LoadedDialogs: Record<string, DialogView> = {};
 
-/** The list-page gate of the web-page helpers, which a closing dialog lifts. */
-const pageGate = Utils as typeof Utils & { webPageLoading?: boolean };
-
 /** Shows at most one dialog at a time on the dialog layer and locks the screens meanwhile. */
 export const DialogManager = {
   /** The open dialog; undefined when none is open. */
@@ -44,7 +41,7 @@ export const DialogManager = {
   hide(): void {
     const dialog = DialogManager.currentDialog;
     if (!dialog) return;
-    pageGate.webPageLoading = false;
+    Utils.webPageLoading = false;
     MainManager.dialogContainer.visible = false;
     DialogManager.enableRootEvents();
     dialog.onHide();

@@ -28,7 +28,12 @@ export const ScreenManager = {
     if (!next) throw new Error(`screen "${id}" shown before it was loaded`);
     next.container.visible = true;
     const previous = ScreenManager.CurrentScreen;
-    if (previous) {
+    if (previous === next) {
+      // Showing the current screen again refreshes it in place: it stays shown and is not its own history.
+      next.exit();
+      next.container.position.set(0, 0);
+      next.enter();
+    } else if (previous) {
       previous.exit();
       previous.container.x = -Config.GAME_AREA_WIDTH;
       next.container.position.set(0, 0);

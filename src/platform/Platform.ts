@@ -237,6 +237,50 @@ export interface HttpService {
   send(request: HttpRequest): Promise<HttpOutcome>;
 }
 
+/** A call of a named operation with plain-data arguments: from the app into a page, or from a page into the app. */
+export interface PageCall {
+  operation: string;
+  args: readonly unknown[];
+}
+
+/** Where a frame lies over the canvas, in window pixels. */
+export interface FrameGeometry {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A borderless web-view pane over the canvas whose page scrolls vertically with touch momentum. */
+export interface WebFrame {
+  /** Places the frame; a topmost frame lies above everything else, the others just above the canvas. */
+  place(geometry: FrameGeometry, topmost: boolean): void;
+  /** Starts loading the address; `onLoad` runs once that page has loaded, and replaces an earlier one. */
+  load(address: string, onLoad: () => void): void;
+  show(): void;
+  isShowing(): boolean;
+  /** Calls an operation of the loaded page, handing it the arguments as data. */
+  callPage(call: PageCall): void;
+  /** Hides the frame, empties its document and takes it off the page for good. */
+  discard(): void;
+}
+
+/** The embedded web view: frames over the canvas, and the calls their pages make into the app. */
+export interface WebViewService {
+  /** A new frame on the page, hidden until shown. */
+  createFrame(): WebFrame;
+  /** Hands every call that a page of the app's own makes into the app to `handler`, which replaces any earlier one. */
+  onPageCall(handler: (call: PageCall) => void): void;
+}
+
+/** How a purchase ended: granted, or not, with the reason. */
+export type PurchaseOutcome = { ok: true } | { ok: false; reason: string };
+
+/** The in-app store: grants a product by its identifier; the promise always resolves, a failure included. */
+export interface StoreService {
+  purchase(productId: string): Promise<PurchaseOutcome>;
+}
+
 /** Every platform service the app uses. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -250,6 +294,8 @@ export interface Platform {
   ads: AdService | null;
   audio: AudioService;
   http: HttpService;
+  webView: WebViewService;
+  store: StoreService;
 }
 
 let current: Platform | undefined;

@@ -1,26 +1,98 @@
+import { AssetManager } from '../managers/AssetManager';
+import { Config } from '../managers/Config';
+import { LanguageManager } from '../managers/LanguageManager';
 import type { Screen } from '../managers/Screen';
+import { ScreenManager } from '../managers/ScreenManager';
+import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
+import { SocialManager } from '../managers/SocialManager';
 import { Utils } from '../managers/Utils';
 import { InitialLoader } from '../ui/screens/InitialLoader';
 import { GameLogic } from './GameLogic';
+import { showMainAfterLogin } from './Login';
 import type { SceneController } from './SceneController';
 
-/** The first screen, shown while the rest of the app loads. */
-class InitialLoaderController implements SceneController {
-  screen: Screen | undefined;
-  view: InitialLoader | undefined;
+/**
+ * Every screen after the splash, in the order start-up builds them: the spinner's home first, so it
+ * exists before any view that borrows it, and the game before any dialog, which sizes itself from its bars.
+ */
+const STARTUP_SCREENS = [
+  'Loader',
+  'Login',
+  'Main',
+  'Game',
+  'FtueMain',
+  'FtueGame',
+  'SignIn',
+  'Profile',
+  'News',
+  'Achievements',
+  'FriendsLeaderboards',
+  'RegionalLeaderboards',
+  'GlobalLeaderboards',
+  'Friends',
+  'GameHistory',
+  'ReportQuestion',
+  'Settings',
+  'LanguageSettings',
+  'Legal',
+] as const;
 
+/** The first screen: shows the splash while the assets load, builds every other screen and starts the login. */
+class InitialLoaderController implements SceneController {
+  /** The screen this controller was loaded with. */
+  screen: Screen | undefined;
+  /** The splash view. */
+  loaderScr: InitialLoader | undefined;
+  private readonly facebookListener = () => this.onFacebookConnected();
+  private readonly guestListener = () => this.onGuestConnected();
+
+  /** Selects English, starts loading the cached pictures and the sounds, and builds the splash. */
   load(screen: Screen): void {
     this.screen = screen;
-    this.view = new InitialLoader(screen.container);
+    LanguageManager.init();
+    AssetManager.init();
+    this.loaderScr = new InitialLoader(screen.container);
   }
 
   enter(): void {}
 
-  exit(): void {}
+  /** The first real screen has replaced the splash: no login may move the player on from here. */
+  exit(): void {
+    SocialEvents.removeEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.facebookListener);
+    SocialEvents.removeEventListener(SocialEventName.GUEST_LOGIN_SUCCESS, this.guestListener);
+  }
 
-  /** The pictures and sounds start-up waits for are ready. */
+  /** The sounds are ready: builds every other screen, then follows the stored login mode. */
   onAssetsLoaded(): void {
-    Utils.log('assets loaded');
+    for (const id of STARTUP_SCREENS) ScreenManager.load(id);
+    SocialManager.init();
+    // A debug build's check may already have shown "Login"; the splash's exit has then run.
+    if (ScreenManager.CurrentScreen !== this.screen) return;
+    SocialEvents.addEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.facebookListener);
+    SocialEvents.addEventListener(SocialEventName.GUEST_LOGIN_SUCCESS, this.guestListener);
+    this.followStoredLoginMode();
+  }
+
+  onFacebookConnected(): void {
+    showMainAfterLogin();
+  }
+
+  onGuestConnected(): void {
+    showMainAfterLogin();
+  }
+
+  guestLogin(): void {
+    SocialManager.guestLogin();
+  }
+
+  /** A stored guest logs in; a stored Facebook player waits for the login-status check; anyone else logs in anew. */
+  private followStoredLoginMode(): void {
+    const mode = Config.getParam('loginMode');
+    if (mode === 'guest') this.guestLogin();
+    else if (mode !== 'facebook') {
+      if (mode) Utils.recordError(`stored loginMode unusable: ${mode}`);
+      ScreenManager.show('Login');
+    }
   }
 }
 

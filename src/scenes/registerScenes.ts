@@ -1,2 +1,7 @@
 // Every screen controller registers itself in GameLogic when its module loads.
 import './InitialLoader';
+import './Loader';
+import './Login';
+import './Main';
+import './PlaceholderScreen';
+import './SignIn';

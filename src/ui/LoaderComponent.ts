@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import { Assets, type Text as PixiText, Sprite, type Texture } from 'pixi.js';
+import { Assets, Container, type Text as PixiText, Sprite, type Texture } from 'pixi.js';
 import { Config } from '../managers/Config';
 import { LanguageManager } from '../managers/LanguageManager';
 import { DisplayContainer } from '../managers/UIHelpers';
@@ -36,9 +36,9 @@ export class LoaderComponent extends DisplayContainer {
     this.startTyping(face.y + FACE.size + LABEL.gapBelowFace);
   }
 
-  /** The face, hidden until its picture and both eyes' have arrived. */
-  private buildFace(): Sprite {
-    const face = new Sprite();
+  /** The face, hidden until its picture and both eyes' have arrived; the eyes sit on top of the picture. */
+  private buildFace(): Container {
+    const face = new Container();
     face.position.set(
       Math.floor((Config.GAME_AREA_WIDTH - FACE.size) / 2),
       Math.floor((Config.GAME_AREA_HEIGHT - FACE.size) / 2),
@@ -57,7 +57,9 @@ export class LoaderComponent extends DisplayContainer {
         (error: unknown) => console.error(`spinner picture failed to load: ${address}`, error),
       );
     };
-    showWhenAllLoaded(face, FACE.picture);
+    const picture = new Sprite();
+    face.addChild(picture);
+    showWhenAllLoaded(picture, FACE.picture);
     for (const centre of EYES.centres) {
       const eye = new Sprite();
       eye.anchor.set(0.5);

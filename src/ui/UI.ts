@@ -8,6 +8,10 @@ import {
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
+import { Login } from './screens/Login';
+import { Main } from './screens/Main';
+import { SignIn } from './screens/SignIn';
+import { StoreButton } from './store/StoreButton';
 import { Badge } from './widgets/Badge';
 import { Breadcrumb } from './widgets/Breadcrumb';
 import { Button } from './widgets/Button';
@@ -26,6 +30,10 @@ export const UI = {
   LoaderComponent,
   NavigationBar,
   ScrollArea,
+  StoreButton,
+  Login,
+  SignIn,
+  Main,
   /** The tab-bar height in design units (68 on iOS, 102 elsewhere), fixed at its first reading. */
   get NavigationBarHeight(): number {
     return navigationBarHeight();

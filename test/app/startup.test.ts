@@ -28,8 +28,9 @@ describe('start-up', () => {
       antialias: true,
     });
     expect([renderer?.width, renderer?.height]).toEqual([1536, 2048]);
-    expect(app.ScreenManager.CurrentScreen?.id).toBe('InitialLoader');
-    expect(app.logMessages()).toContain('show screen: InitialLoader');
+    expect(app.logMessages().find((line) => line.startsWith('show screen:'))).toBe(
+      'show screen: InitialLoader',
+    );
   });
 
   it('keeps the previous run log as "lastlog" and starts the log afresh', async () => {
@@ -95,7 +96,9 @@ describe('phone events', () => {
 
   it('a debug build starts on page load and leaves the phone events alone', async () => {
     const app = await bootApp({ debug: true });
-    expect(app.ScreenManager.CurrentScreen?.id).toBe('InitialLoader');
+    expect(app.logMessages().find((line) => line.startsWith('show screen:'))).toBe(
+      'show screen: InitialLoader',
+    );
     for (const event of ['pause', 'resume', 'backbutton'] as const) {
       expect(app.platform.phone.listenerCount(event)).toBe(0);
     }

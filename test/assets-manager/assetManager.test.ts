@@ -3,13 +3,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SOUNDS, soundPath } from '../../tools/assets/inventory';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 import { untilTrue } from '../harness/untilTrue';
-import { bootForAssets, bootWithSounds } from '../sound/soundApp';
+import { bootForAssets, bootWithSounds, type SoundPlatform } from '../sound/soundApp';
+
+/** The two pictures the first screen waits for; a hold never applies to them. */
+const FIRST_PICTURES = ['images/cached/login_tile_bg.png', 'images/cached/main_logo.png'];
 
 /** Every picture the app asked pixi to load, in order. */
 let requested: string[] = [];
 /** Pictures whose load fails. */
 let missing = new Set<string>();
-/** While set, picture loads wait for it. */
+/** While set, every picture load but the first two waits for it. */
 let held: Promise<void> | undefined;
 
 beforeAll(() => setResourceResolver(stubPictures));
@@ -22,7 +25,7 @@ beforeEach(() => {
   const load = Assets.load.bind(Assets) as (url: string) => Promise<unknown>;
   const watched = async (url: string) => {
     requested.push(url);
-    await held;
+    if (!FIRST_PICTURES.includes(url)) await held;
     if (missing.has(url)) throw new Error(`no file ${url}`);
     return load(url);
   };
@@ -33,6 +36,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Holds every picture load after the first two until the returned release runs. */
+function holdLaterPictures(): () => void {
+  let release = () => {};
+  held = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
+/** Boots watching the start-up loader: the splash's cached pictures, and so the sounds, wait until the watch is on. */
+async function bootWatched(kind: SoundPlatform) {
+  const release = holdLaterPictures();
+  const booted = await bootForAssets(kind);
+  release();
+  return booted;
+}
+
 /** Lets the promise work already under way run its course; no time passes. */
 function pendingWorkDone(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -41,22 +61,19 @@ function pendingWorkDone(): Promise<void> {
 describe('pictures', () => {
   it('start-up shows the first screen after the two first images, even when one is missing', async () => {
     missing.add('images/cached/main_logo.png');
+    holdLaterPictures();
     const { app } = await bootForAssets('android');
-    expect(requested).toEqual(['images/cached/login_tile_bg.png', 'images/cached/main_logo.png']);
+    // Every later picture is still held: the first screen waited for none of them.
+    expect(requested.slice(0, FIRST_PICTURES.length)).toEqual(FIRST_PICTURES);
     expect(app.ScreenManager.CurrentScreen?.id).toBe('InitialLoader');
     expect(app.logMessages().some((line) => line.includes('main_logo.png'))).toBe(true);
   });
 
-  it('init loads the 22 cached images in order and registers the sounds only once they are in', async () => {
+  it('the splash loads the 22 cached images in order and registers the sounds only once they are in', async () => {
+    const release = holdLaterPictures();
     const { AssetManager } = await bootForAssets('android');
     const { CACHED_IMAGES } = await import('../../src/managers/AssetManager');
-    let release = () => {};
-    held = new Promise((resolve) => {
-      release = resolve;
-    });
-    requested = [];
-    AssetManager.init();
-    expect(requested).toEqual(CACHED_IMAGES);
+    expect(requested.slice(FIRST_PICTURES.length)).toEqual(CACHED_IMAGES);
     expect([CACHED_IMAGES[0], CACHED_IMAGES[21]]).toEqual([
       'images/cached/badge.png',
       'images/cached/pixel.png',
@@ -71,14 +88,13 @@ describe('pictures', () => {
 
   it('a cached image that fails is logged and the sounds still follow', async () => {
     missing.add('images/cached/banner.png');
-    const { app, AssetManager, assetsLoaded } = await bootForAssets('android');
-    AssetManager.init();
+    const { app, assetsLoaded } = await bootWatched('android');
     await untilTrue(() => assetsLoaded.mock.calls.length === 1, 'start-up goes on');
     expect(app.logMessages().some((line) => line.includes('images/cached/banner.png'))).toBe(true);
   });
 
   it('the score badges load from the address of the last login, and nothing waits for them', async () => {
-    const { app, AssetManager } = await bootForAssets('android');
+    const { app, AssetManager } = await bootWithSounds('android');
     app.Config.USER_ACHIEVEMENTS_IMAGEPATH = 'images/badges/';
     missing.add('images/badges/15_med.png');
     requested = [];
@@ -133,8 +149,7 @@ describe('sound registration', () => {
 
 describe('start-up waits for the sounds', () => {
   it('Android goes on as soon as the players are made, without waiting for any file', async () => {
-    const { AssetManager, assetsLoaded, audio } = await bootForAssets('android');
-    AssetManager.init();
+    const { assetsLoaded, audio } = await bootWatched('android');
     await untilTrue(() => audio.sounds.length === 24, 'players made');
     expect(assetsLoaded).toHaveBeenCalledOnce();
   });
@@ -143,8 +158,7 @@ describe('start-up waits for the sounds', () => {
     ['loads', false],
     ['fails to load', true],
   ])('iOS goes on only once the 24th sound %s', async (_, lastFails) => {
-    const { app, AssetManager, assetsLoaded, audio } = await bootForAssets('ios');
-    AssetManager.init();
+    const { app, assetsLoaded, audio } = await bootWatched('ios');
     await untilTrue(() => audio.sounds.length === 24, 'sounds made');
     const [last, ...others] = [...audio.sounds].reverse();
     for (const sound of others) sound.fireLoad();

@@ -1,11 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MessageStack } from '../../src/MessageStack';
+import { Config } from '../../src/managers/Config';
+import { MainManager } from '../../src/managers/MainManager';
+import { ScreenManager } from '../../src/managers/ScreenManager';
+import { createDisplayContainer } from '../../src/managers/UIHelpers';
+import { setPlatform } from '../../src/platform/Platform';
+import { createTestPlatform } from '../../src/platform/test/createTestPlatform';
+import { GameLogic } from '../../src/scenes/GameLogic';
 import type { SceneController } from '../../src/scenes/SceneController';
-import { type BootedApp, bootApp } from '../harness/bootApp';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
-const IDS = ['Main', 'Settings', 'Profile', 'News', 'Game', 'Loader'];
+const IDS = ['InitialLoader', 'Main', 'Settings', 'Profile', 'News', 'Game', 'Loader'];
 
-let app: BootedApp;
 let calls: string[];
 
 /** A controller that records its hooks. */
@@ -17,18 +22,29 @@ function recorder(id: string): SceneController {
   };
 }
 
-beforeAll(() => setResourceResolver(stubPictures));
-
-beforeEach(async () => {
-  app = await bootApp();
-  calls = [];
+// The screen manager on its own: a bare screen layer and recording controllers, no start-up road.
+beforeEach(() => {
+  setPlatform(createTestPlatform());
+  MainManager.rootContainer = createDisplayContainer(0, 0, 640, 1136);
+  ScreenManager.Screens = {};
+  ScreenManager.CurrentScreen = undefined;
+  ScreenManager.ScreenHistory = [];
+  MessageStack.length = 0;
   for (const id of IDS) {
-    app.GameLogic[id] = recorder(id);
-    app.ScreenManager.load(id);
+    GameLogic[id] = recorder(id);
+    calls = [];
+    ScreenManager.load(id);
   }
+  ScreenManager.show('InitialLoader');
   calls = [];
 });
 
+const app = {
+  ScreenManager,
+  Config,
+  MainManager,
+  logMessages: () => MessageStack.map((record) => /'message':'(.*)', 'type':/s.exec(record)?.[1] ?? record),
+};
 const history = () => app.ScreenManager.ScreenHistory;
 const show = (...ids: string[]) => {
   for (const id of ids) app.ScreenManager.show(id);
@@ -40,7 +56,7 @@ describe('screen manager', () => {
     show('Main');
     expect(history()).toEqual(['InitialLoader']);
     show('Settings');
-    expect(calls).toEqual(['enter Main', 'exit Main', 'enter Settings']);
+    expect(calls).toEqual(['exit InitialLoader', 'enter Main', 'exit Main', 'enter Settings']);
     expect(history()).toEqual(['InitialLoader', 'Main']);
   });
 
@@ -95,5 +111,15 @@ describe('screen manager', () => {
       app.Config.GAME_AREA_HEIGHT,
     ]);
     expect(main?.container.parent).toBe(app.MainManager.rootContainer);
+  });
+
+  it('showing the current screen again runs its hooks and keeps it shown, without history', () => {
+    show('Main');
+    calls = [];
+    show('Main');
+    expect(calls).toEqual(['exit Main', 'enter Main']);
+    const main = app.ScreenManager.Screens.Main;
+    expect([main?.container.x, main?.container.y, main?.container.visible]).toEqual([0, 0, true]);
+    expect(history()).toEqual(['InitialLoader']);
   });
 });

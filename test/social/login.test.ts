@@ -3,14 +3,14 @@ import { DEFAULT_GRAPH_ACCOUNT } from '../../server/standIn';
 import { Settings } from '../../src/settings';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 import { untilTrue } from '../harness/untilTrue';
-import { bootSocial } from './socialApp';
+import { bootSocial, type SocialApp } from './socialApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
 const account = DEFAULT_GRAPH_ACCOUNT;
 
 /** The stand-in's player behind the session of the last login. */
-function playerOf(booted: Awaited<ReturnType<typeof bootSocial>>) {
+function playerOf(booted: SocialApp) {
   const players = [...booted.standIn.state.players.values()];
   const player = players.find((p) => p.fbid === account.id) ?? players.at(-1);
   if (!player) throw new Error('no player');
@@ -68,7 +68,7 @@ describe('the Facebook login', () => {
     platform.clock.advance(5000);
     await booted.settle();
     expect(platform.push.registrations).toEqual([]);
-    expect(booted.graphPaths()).not.toContain('/graph/me/invitable_friends');
+    expect(booted.graphPaths()).not.toContain('/me/invitable_friends');
     expect(booted.invitations).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ describe('the Facebook login', () => {
 
     platform.clock.advance(999);
     await booted.settle();
-    expect(booted.graphPaths()).not.toContain('/graph/me/invitable_friends');
+    expect(booted.graphPaths()).not.toContain('/me/invitable_friends');
     platform.clock.advance(1);
     await untilTrue(() => booted.invitations.length > 0, 'invitation picker shown');
     expect(booted.DialogManager.currentDialogId()).toBe('FriendsInvite');
@@ -101,7 +101,7 @@ describe('the Facebook login', () => {
     await booted.facebookLogin();
     booted.platform.clock.advance(1000);
     await booted.settle();
-    expect(booted.graphPaths()).toContain('/graph/me/invitable_friends');
+    expect(booted.graphPaths()).toContain('/me/invitable_friends');
     expect(booted.invitations).toEqual([]);
     expect(booted.DialogManager.currentDialogId()).toBe('');
     expect(booted.stored('loginCount')).toBe('4');
@@ -136,13 +136,14 @@ describe('the Facebook login', () => {
     await booted.facebookLogin();
     await untilTrue(() => booted.menuPictures.length === 2, 'first picture loaded');
     const first = booted.SocialManager.user_data.userpic_texture;
-    // Showing a screen lets the asset cache forget network pictures, so the next login loads anew.
-    booted.app.ScreenManager.show('Main');
+    // Showing another screen lets the asset cache forget network pictures, so the next login loads anew.
+    booted.app.ScreenManager.show('Settings');
     await booted.facebookLogin();
-    await untilTrue(() => booted.menuPictures.length === 4, 'second picture loaded');
+    await untilTrue(() => booted.menuPictures.length === 3, 'second picture loaded');
     const second = booted.SocialManager.user_data.userpic_texture;
     const { getDefaultUserTxtr } = await import('../../src/managers/UIHelpers');
     expect(second).not.toBe(first);
+    expect(booted.menuPictures[2]).toBe(second);
     expect([first?.destroyed, second?.destroyed, getDefaultUserTxtr().destroyed]).toEqual([
       true,
       false,

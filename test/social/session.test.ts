@@ -2,39 +2,57 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_GRAPH_ACCOUNT } from '../../server/standIn';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 import { untilTrue } from '../harness/untilTrue';
-import { bootSocial } from './socialApp';
+import { bootBeforeStatusCheck, bootSocial, STATUS_CHECK_MS } from './socialApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
 const INVITE_MESSAGE = 'Check out Vornak, it takes trivia to the next level!';
 
+/** Start-up with a stored mode, before and after its login-status check: screen and backend actions. */
+const STATUS_CHECKS = {
+  'a connected session logs in again': {
+    mode: 'facebook',
+    connected: true,
+    before: { screen: 'InitialLoader', actions: [] },
+    after: { mode: 'facebook', screen: 'Main', actions: ['LoginWithFB', 'SetFBFriends'] },
+  },
+  'no session ends a stored Facebook mode': {
+    mode: 'facebook',
+    connected: false,
+    before: { screen: 'InitialLoader', actions: [] },
+    after: { mode: '', screen: 'Login', actions: [] },
+  },
+  // Start-up has taken the stored guest to the menu before the check.
+  'no session leaves a stored guest alone': {
+    mode: 'guest',
+    connected: false,
+    before: { screen: 'Main', actions: ['LoginAsGuest'] },
+    after: { mode: 'guest', screen: 'Main', actions: ['LoginAsGuest'] },
+  },
+};
+
 describe('the login-status check at start', () => {
-  it.each([
-    ['a connected session logs in again', true, 'facebook', 'facebook', 'InitialLoader'],
-    ['no session ends a stored Facebook mode', false, 'facebook', '', 'Login'],
-    ['no session leaves a stored guest alone', false, 'guest', 'guest', 'InitialLoader'],
-  ])('%s', async (_, connected, mode, modeAfter, screenAfter) => {
-    const booted = await bootSocial({ stored: { loginMode: mode } });
+  it.each(Object.entries(STATUS_CHECKS))('%s', async (_, { mode, connected, before, after }) => {
+    const booted = await bootBeforeStatusCheck({ stored: { loginMode: mode } });
     if (connected) booted.platform.facebook.signIn();
-    booted.SocialManager.init();
-    booted.platform.clock.advance(999);
+    booted.platform.clock.advance(STATUS_CHECK_MS - 1);
     await booted.settle();
     expect(booted.graphPaths()).toEqual([]);
-    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe('InitialLoader');
+    expect(booted.currentScreen()).toBe(before.screen);
+    expect(booted.actions()).toEqual(before.actions);
 
     booted.platform.clock.advance(1);
     if (connected) await untilTrue(() => booted.events.length > 0, 'Facebook login finished');
     await booted.settle();
-    expect(booted.stored('loginMode')).toBe(modeAfter);
-    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe(screenAfter);
-    expect(booted.actions()).toEqual(connected ? ['LoginWithFB', 'SetFBFriends'] : []);
+    expect(booted.stored('loginMode')).toBe(after.mode);
+    expect(booted.currentScreen()).toBe(after.screen);
+    expect(booted.actions()).toEqual(after.actions);
   });
 
   it('knows no Facebook in a debug build: a stored Facebook mode ends at once, the Facebook login does nothing', async () => {
-    const booted = await bootSocial({ debug: true, stored: { loginMode: 'facebook' } });
-    booted.SocialManager.init();
+    const booted = await bootBeforeStatusCheck({ debug: true, stored: { loginMode: 'facebook' } });
     expect(booted.stored('loginMode')).toBe('');
-    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe('Login');
+    expect(booted.currentScreen()).toBe('Login');
     booted.SocialManager.loginWithFacebook();
     await booted.settle();
     expect(booted.actions()).toEqual([]);
@@ -47,7 +65,7 @@ describe('logging out', () => {
     await booted.facebookLogin();
     booted.SocialManager.logoutFromFacebook();
     expect(booted.SocialManager.isConnectedToFacebook).toBe(true);
-    await untilTrue(() => booted.app.ScreenManager.CurrentScreen?.id === 'Login', 'login screen');
+    await untilTrue(() => booted.currentScreen() === 'Login', 'login screen');
     await booted.settle();
     expect(booted.sent().slice(-2)).toEqual([
       { action: 'LogoutFromFB', fields: { did: 'test-device' } },
@@ -74,7 +92,7 @@ describe('logging out', () => {
     const record = { ...booted.SocialManager.user_data };
     booted.SocialManager.logoutFromFacebook();
     expect(booted.stored('loginMode')).toBe('');
-    expect(booted.app.ScreenManager.CurrentScreen?.id).toBe('Login');
+    expect(booted.currentScreen()).toBe('Login');
     await booted.settle();
     expect(booted.actions()).toEqual(['LoginAsGuest', 'RemovePushToken']);
     expect(booted.SocialManager.user_data).toEqual(record);
@@ -86,7 +104,7 @@ describe('logging out', () => {
     booted.standIn.faults.inject('GetProfile', 'no-session');
     const { HTTPManager } = await import('../../src/managers/HTTPManager');
     HTTPManager.getProfile();
-    await untilTrue(() => booted.app.ScreenManager.CurrentScreen?.id === 'Login', 'login screen');
+    await untilTrue(() => booted.currentScreen() === 'Login', 'login screen');
     expect(booted.SocialManager.user_data).toEqual({});
     expect(booted.SocialManager.isConnectedToFacebook).toBe(false);
     expect(booted.stored('loginMode')).toBe('');
@@ -110,7 +128,8 @@ describe('invitations and sharing', () => {
   it('shares the score and the app as pages of the product web site', async () => {
     const booted = await bootSocial();
     Object.assign(booted.Settings, { productSiteOrigin: 'https://vornak.example/' });
-    booted.app.GameLogic.Game = Object.assign({ cash: 125000 }, { load() {}, enter() {}, exit() {} });
+    // The game's controller is still a placeholder: it is given the cash a game in progress would have.
+    Object.assign(booted.app.GameLogic.Game as object, { cash: 125000 });
     booted.SocialManager.publishScore();
     booted.SocialManager.shareApp();
     const score = 'https://vornak.example/index.php?og_type=score&score=125000';

@@ -1,12 +1,11 @@
-// The app booted on the stand-in backend and graph, with stand-ins for the screens and the dialog a login reaches.
+// The app booted through its real start-up on the stand-in backend and graph, with the login managers at hand.
 import type { Texture } from 'pixi.js';
-import { createStandIn, type GraphAccount, type StandIn } from '../../server/standIn';
+import { vi } from 'vitest';
+import type { GraphAccount } from '../../server/standIn';
 import { LOGIN_DELAY_MS } from '../../src/platform/browser/GraphFacebook';
-import type { HttpRequest, HttpService } from '../../src/platform/Platform';
-import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
-import type { SceneController } from '../../src/scenes/SceneController';
-import type { DialogView } from '../../src/ui/DialogView';
-import { bootApp } from '../harness/bootApp';
+import type { MainController } from '../../src/scenes/Main';
+import type { DialogView, DialogViewConstructor } from '../../src/ui/DialogView';
+import { bootWithStandIn } from '../harness/bootWithStandIn';
 import { untilTrue } from '../harness/untilTrue';
 
 /** How a scenario starts: stored values, the graph account, a debug build. */
@@ -22,7 +21,10 @@ export interface SentAction {
   fields: unknown;
 }
 
-const NO_SCREEN: SceneController = { load() {}, enter() {}, exit() {} };
+/** Start-up asks Facebook for the login status this long after it has built the screens. */
+export const STATUS_CHECK_MS = 1000;
+
+const LOGIN_EVENTS = ['onFacebookLoginSuccess', 'onGuestLoginSuccess', 'onFacebookLoginError'];
 
 /** The fields of a form body "data=<JSON>"; undefined without one. */
 function decodedFields(body: string | undefined): unknown {
@@ -30,52 +32,51 @@ function decodedFields(body: string | undefined): unknown {
   return data === null ? undefined : JSON.parse(data);
 }
 
-/** Boots the app on a fresh stand-in and hands the login managers of that boot. */
-export async function bootSocial(options: SocialBootOptions = {}) {
-  const standIn: StandIn = createStandIn({ log: () => {}, graphAccount: options.graphAccount });
-  const requests: HttpRequest[] = [];
-  const app = await bootApp({
-    stored: options.stored,
-    debug: options.debug,
-    http: (clock): HttpService => {
-      const inProcess = createInProcessHttp(standIn.dispatch, clock);
-      return {
-        send: (request) => {
-          requests.push(request);
-          return inProcess.send(request);
-        },
-      };
-    },
+/** The pictures the main menu shows as the player's, in order, each change once; the first is the one it was built with. */
+function watchMenuPicture(main: MainController): Texture[] {
+  const view = main.mainScr;
+  if (!view) throw new Error('the main menu was not built');
+  const shown = [view.user_pic.texture];
+  const draw = view.updateUserPic.bind(view);
+  vi.spyOn(view, 'updateUserPic').mockImplementation(() => {
+    draw();
+    if (shown.at(-1) !== view.user_pic.texture) shown.push(view.user_pic.texture);
   });
-  const { SocialManager } = await import('../../src/managers/SocialManager');
-  const { SocialEvents } = await import('../../src/managers/SocialEvents');
-  const { PushManager } = await import('../../src/managers/PushManager');
-  const { DialogManager, Dialogs } = await import('../../src/managers/DialogManager');
-  const { Settings } = await import('../../src/settings');
-  const { ScreenManager, GameLogic, platform } = app;
+  return shown;
+}
 
-  // The entry screens and the invitation picker come with later work: minimal ones stand in for them.
-  const menuPictures: (Texture | undefined)[] = [];
-  GameLogic.Login = NO_SCREEN;
-  GameLogic.Main = Object.assign(
-    { mainScr: { updateUserPic: () => menuPictures.push(SocialManager.user_data.userpic_texture) } },
-    NO_SCREEN,
-  );
-  ScreenManager.load('Login');
-  ScreenManager.load('Main');
+/** Registers the invitation picker, whose real dialog comes later, as one that records what it is shown with. */
+function recordInvitations(dialogs: Record<string, DialogViewConstructor>): unknown[] {
   const invitations: unknown[] = [];
-  Dialogs.FriendsInvite = class implements DialogView {
+  dialogs.FriendsInvite = class implements DialogView {
     onBeforeShow(): void {}
     onShow(data: unknown): void {
       invitations.push(data);
     }
     onHide(): void {}
   };
+  return invitations;
+}
 
+/**
+ * Boots on a fresh stand-in and waits until start-up has built every screen; its login-status check is
+ * still to come, a second of fake time later.
+ */
+export async function bootBeforeStatusCheck(options: SocialBootOptions = {}) {
+  const booted = await bootWithStandIn(options);
+  const { app, requests, settle } = booted;
+  const { ScreenManager, GameLogic, platform } = app;
+  const { SocialManager } = await import('../../src/managers/SocialManager');
+  const { SocialEvents } = await import('../../src/managers/SocialEvents');
+  const { PushManager } = await import('../../src/managers/PushManager');
+  const { DialogManager, Dialogs } = await import('../../src/managers/DialogManager');
+  const { Settings } = await import('../../src/settings');
+  await untilTrue(() => ScreenManager.Screens.Legal !== undefined, 'every screen built');
+
+  const menuPictures = watchMenuPicture(GameLogic.Main as MainController);
+  const invitations = recordInvitations(Dialogs);
   const events: string[] = [];
-  for (const name of ['onFacebookLoginSuccess', 'onGuestLoginSuccess', 'onFacebookLoginError']) {
-    SocialEvents.addEventListener(name, () => events.push(name));
-  }
+  for (const name of LOGIN_EVENTS) SocialEvents.addEventListener(name, () => events.push(name));
 
   /** The backend actions sent so far, with their fields. */
   const sent = (): SentAction[] =>
@@ -83,19 +84,6 @@ export async function bootSocial(options: SocialBootOptions = {}) {
       const action = new URL(request.url).searchParams.get('r');
       return action === null ? [] : [{ action, fields: decodedFields(request.body) }];
     });
-  const actions = () => sent().map((entry) => entry.action);
-  /** Graph paths read so far. */
-  const graphPaths = () =>
-    requests.map((request) => new URL(request.url).pathname).filter((path) => path.startsWith('/graph/me'));
-
-  /** Lets the in-process replies of the requests under way arrive; fake time stands still. */
-  const settle = async () => {
-    let seen = -1;
-    while (seen !== requests.length) {
-      seen = requests.length;
-      for (let turn = 0; turn < 20; turn++) await new Promise<void>((resolve) => setImmediate(resolve));
-    }
-  };
 
   /** The whole Facebook login, with the login dialog answering after its delay. */
   const facebookLogin = async () => {
@@ -117,8 +105,7 @@ export async function bootSocial(options: SocialBootOptions = {}) {
   };
 
   return {
-    app,
-    standIn,
+    ...booted,
     platform,
     SocialManager,
     SocialEvents,
@@ -129,11 +116,21 @@ export async function bootSocial(options: SocialBootOptions = {}) {
     invitations,
     menuPictures,
     sent,
-    actions,
-    graphPaths,
-    settle,
     facebookLogin,
     guestLogin,
+    currentScreen: () => ScreenManager.CurrentScreen?.id,
     stored: (key: string) => platform.storage.values.get(key),
   };
 }
+
+/** Boots and lets start-up's login-status check go by, so a scenario starts with the app at rest on its first screen. */
+export async function bootSocial(options: SocialBootOptions = {}) {
+  const booted = await bootBeforeStatusCheck(options);
+  await booted.settle();
+  booted.platform.clock.advance(STATUS_CHECK_MS);
+  await booted.settle();
+  return booted;
+}
+
+/** A booted app whose login managers are under test. */
+export type SocialApp = Awaited<ReturnType<typeof bootSocial>>;

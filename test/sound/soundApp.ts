@@ -1,4 +1,4 @@
-// Boots the app with its asset manager at hand, on the iOS or the Android sound back end.
+// Boots the app on the iOS or the Android sound back end, with the asset manager its start-up drives.
 import { vi } from 'vitest';
 import type { SceneController } from '../../src/scenes/SceneController';
 import { type BootOptions, bootApp } from '../harness/bootApp';
@@ -12,13 +12,11 @@ export const IOS_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)
 
 type StartUpLoader = SceneController & { onAssetsLoaded(): void };
 
-/** Boots on the chosen platform and watches the start-up loader's `onAssetsLoaded`; `init` is not run yet. */
-export async function bootForAssets(kind: SoundPlatform, options: BootOptions = {}) {
+/** Boots up to the splash, which has started loading the cached pictures; the sounds follow them. */
+async function bootOn(kind: SoundPlatform, options: BootOptions) {
   const phone = kind === 'ios' ? { ...options.phone, userAgent: IOS_AGENT } : options.phone;
   const app = await bootApp({ ...options, phone });
   const { AssetManager, SOUND_TABLE, soundFile } = await import('../../src/managers/AssetManager');
-  const loader = app.GameLogic.InitialLoader as StartUpLoader;
-  const assetsLoaded = vi.spyOn(loader, 'onAssetsLoaded');
   const { audio, clock } = app.platform;
   /** The fake sound the back end made for a sound name. */
   const sound = (name: string) => {
@@ -26,14 +24,30 @@ export async function bootForAssets(kind: SoundPlatform, options: BootOptions = 
     if (!entry) throw new Error(`sound ${name} is not registered`);
     return audio.sound(entry.path);
   };
-  return { app, AssetManager, SOUND_TABLE, soundFile, assetsLoaded, audio, clock, sound };
+  /** True once start-up has gone on past its sounds and built the other screens. */
+  const startedUp = () => app.ScreenManager.Screens.Legal !== undefined;
+  return { app, AssetManager, SOUND_TABLE, soundFile, audio, clock, sound, startedUp };
 }
 
-/** Boots, runs `AssetManager.init` and waits until every sound is registered and (iOS) loaded. */
+/**
+ * Boots and watches the start-up loader's `onAssetsLoaded`. The watch begins once the splash shows, so the
+ * caller holds the cached pictures until then; a watch that could have missed a call throws.
+ */
+export async function bootForAssets(kind: SoundPlatform, options: BootOptions = {}) {
+  const booted = await bootOn(kind, options);
+  if (booted.AssetManager.totalSounds > 0) {
+    throw new Error('the sounds were registered before the watch began: hold the cached pictures');
+  }
+  const loader = booted.app.GameLogic.InitialLoader as StartUpLoader;
+  return { ...booted, assetsLoaded: vi.spyOn(loader, 'onAssetsLoaded') };
+}
+
+/** Boots and lets start-up load its sounds: every one registered and (iOS library) loaded, the other screens built. */
 export async function bootWithSounds(kind: SoundPlatform, options: BootOptions = {}) {
-  const booted = await bootForAssets(kind, options);
-  booted.AssetManager.init();
+  const booted = await bootOn(kind, options);
   await untilTrue(() => booted.audio.sounds.length === booted.SOUND_TABLE.length, 'sounds made');
-  if (kind === 'ios') for (const sound of booted.audio.sounds) sound.fireLoad();
+  // The back end the app chose, which a caller's own user agent may have decided.
+  if (booted.AssetManager.soundHandler === 'ios') for (const sound of booted.audio.sounds) sound.fireLoad();
+  await untilTrue(booted.startedUp, 'start-up gone on past its sounds');
   return booted;
 }

@@ -1,4 +1,5 @@
-import { Sprite, Text } from 'pixi.js';
+import type { Container, Sprite } from 'pixi.js';
+import { Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { untilTrue } from '../harness/untilTrue';
 import { bootForUI } from './uiApp';
@@ -6,12 +7,12 @@ import { bootForUI } from './uiApp';
 async function newSpinner() {
   const booted = await bootForUI();
   const spinner = new booted.UI.LoaderComponent();
-  const face = spinner.children.find((child) => child instanceof Sprite) as Sprite;
   const label = spinner.children.find((child) => child instanceof Text) as Text;
-  const eyes = face.children as Sprite[];
+  const face = spinner.children.find((child) => child !== label) as Container;
+  const [picture, ...eyes] = face.children as Sprite[];
   /** What the label shows: nothing while hidden, else its letters. */
   const shown = () => (label.visible ? label.text : '(hidden)');
-  return { ...booted, spinner, face, label, eyes, shown };
+  return { ...booted, spinner, face, picture, label, eyes, shown };
 }
 
 describe('LoaderComponent', () => {
@@ -42,13 +43,13 @@ describe('LoaderComponent', () => {
   });
 
   it('keeps the face hidden until its picture and both eyes have loaded, while the text types on', async () => {
-    const { clock, face, eyes, shown } = await newSpinner();
+    const { clock, face, picture, eyes, shown } = await newSpinner();
     expect(face.visible).toBe(false);
     clock.advance(250);
     expect(shown()).toBe('L');
     expect(face.visible).toBe(false);
     await untilTrue(() => face.visible, 'face shown');
-    expect(face.texture.label).toContain('images/cached/loader.png');
+    expect(picture?.texture.label).toContain('images/cached/loader.png');
     for (const eye of eyes) expect(eye.texture.label).toContain('images/cached/load_spiral.png');
   });
 

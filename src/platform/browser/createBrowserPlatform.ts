@@ -5,9 +5,11 @@ import { browserDisplay } from './browserDisplay';
 import { createBrowserFacebook } from './browserFacebook';
 import { createBrowserPhone } from './browserPhone';
 import { browserStorage } from './browserStorage';
+import { createBrowserWebView } from './browserWebView';
 import { fetchHttp } from './fetchHttp';
 import { howlerAudio } from './howlerAudio';
 import { RecordingPush } from './RecordingPush';
+import { StandInStore } from './StandInStore';
 
 /** The platform of the shipped app. */
 export function createBrowserPlatform(): Platform {
@@ -23,5 +25,7 @@ export function createBrowserPlatform(): Platform {
     ads: null,
     audio: howlerAudio,
     http: fetchHttp,
+    webView: createBrowserWebView(),
+    store: new StandInStore(browserClock),
   };
 }

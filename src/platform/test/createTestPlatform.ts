@@ -9,6 +9,8 @@ import { TestClock } from './TestClock';
 import { TestDisplay } from './TestDisplay';
 import { TestFacebook } from './TestFacebook';
 import { TestPhone } from './TestPhone';
+import { TestStore } from './TestStore';
+import { TestWebView } from './TestWebView';
 
 /** The test platform with its concrete parts exposed, so tests can drive them. */
 export interface TestPlatform extends Platform {
@@ -22,6 +24,8 @@ export interface TestPlatform extends Platform {
   /** A test may set it to null: a platform without an ad service. */
   ads: StandInAds | null;
   audio: TestAudio;
+  webView: TestWebView;
+  store: TestStore;
 }
 
 /** Options of a test platform: stored values, window size, phone identity and HTTP transport. */
@@ -49,5 +53,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     ads: new StandInAds(),
     audio: new TestAudio(clock),
     http,
+    webView: new TestWebView(),
+    store: new TestStore(clock),
   };
 }

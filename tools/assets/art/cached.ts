@@ -183,7 +183,8 @@ function menuButton(icon: string): Painter {
 }
 
 const userFrameMain: Painter = (w, h) =>
-  doc(w, h, circle(56, 56, 50, { stroke: C.white, sw: 5 }) + circle(56, 56, 52.5, { stroke: C.navy, sw: 2 }));
+  // The rings end at radius 52 about (56, 56), the picture's mask, so they stay inside the 108 square.
+  doc(w, h, circle(56, 56, 49, { stroke: C.white, sw: 5 }) + circle(56, 56, 51, { stroke: C.navy, sw: 2 }));
 
 const nextLevelUserCircle: Painter = (w, h) => {
   const c = w / 2;

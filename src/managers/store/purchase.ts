@@ -1,0 +1,62 @@
+import { type PurchaseOutcome, platform } from '../../platform/Platform';
+import { DialogManager } from '../DialogManager';
+import { IAPEventName, IAPEvents, type ProductPurchased } from '../IAPEvents';
+import { Utils } from '../Utils';
+import { type Pack, type PackKind, PackList } from './PackList';
+
+/** True from a pack's choice until it is granted or has failed. */
+let pending = false;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Asks the store for a pack of the list; any other product fails without asking. */
+function ask(productId: string, known: boolean): Promise<PurchaseOutcome> {
+  if (!known) return Promise.resolve({ ok: false, reason: 'not in the pack list' });
+  return platform()
+    .store.purchase(productId)
+    .catch((error: unknown) => ({ ok: false, reason: messageOf(error) }));
+}
+
+/** Fires the event of a granted pack. */
+function announceGrant(pack: Pack, kind: PackKind): void {
+  if (kind === 'continue') {
+    IAPEvents.fire(IAPEventName.EXTRA_LIFE_PRODUCT_PURCHASED);
+    return;
+  }
+  const purchased: ProductPurchased = { type: kind, amount: pack.amount };
+  IAPEvents.fire(IAPEventName.PRODUCT_PURCHASED, purchased);
+}
+
+/**
+ * Chooses the pack with that identifier. While it is pending the dialog layer takes no input and the
+ * open store shows its loading overlay; the result arrives on `IAPEvents`. A choice made while another
+ * is pending is ignored.
+ */
+export function purchasePack(productId: string): void {
+  if (pending) {
+    Utils.log(`purchase of ${productId} ignored: another is pending`);
+    return;
+  }
+  pending = true;
+  const chosen = PackList.find(productId);
+  const loading = DialogManager.currentDialog?.loading_container;
+  DialogManager.disableDialogRootEvents();
+  if (loading) loading.visible = true;
+  ask(productId, chosen !== undefined)
+    .then((outcome) => {
+      pending = false;
+      DialogManager.enableDialogRootEvents();
+      if (loading) loading.visible = false;
+      if (!outcome.ok) {
+        Utils.recordError(`purchase of ${productId} failed: ${outcome.reason}`);
+        IAPEvents.fire(IAPEventName.PRODUCT_PURCHASE_FAILED);
+      } else if (chosen) {
+        announceGrant(chosen.pack, chosen.kind);
+      }
+    })
+    .catch((error: unknown) =>
+      Utils.recordError(`purchase result of ${productId} not handled: ${messageOf(error)}`),
+    );
+}

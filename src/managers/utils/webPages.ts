@@ -1,0 +1,169 @@
+import { type PageCall, platform, type WebFrame } from '../../platform/Platform';
+import type { AppOperation } from '../../platform/webPageMessages';
+import { GameLogic } from '../../scenes/GameLogic';
+import type { SceneController } from '../../scenes/SceneController';
+import type { DialogManager } from '../DialogManager';
+import type { HTTPManager } from '../HTTPManager';
+import type { ServerReply } from '../http/ServerReply';
+import type { ScreenManager } from '../ScreenManager';
+import { logHelpers } from './log';
+
+/** The frame of the list screens and the legal pages; a frame of any other name lies above everything. */
+export const DEFAULT_FRAME = 'tmpWebPage';
+
+/** The list-page flags and the frames, kept once and shared by the helpers and `Utils`. */
+export const webPageState = {
+  /** A list page is on its way: data screens are not opened meanwhile. */
+  webPageLoading: false,
+  /** A page hidden by `hideWebPage` is still loading: page openings are refused meanwhile. */
+  webPageCancelLoading: false,
+  /** Frame name to frame. */
+  webViewsArray: new Map<string, WebFrame>(),
+};
+
+/** The managers that the data screens and the pages drive. */
+interface Managers {
+  screens: typeof ScreenManager;
+  backend: typeof HTTPManager;
+  dialogs: typeof DialogManager;
+}
+
+// These managers build on Utils themselves: importing them statically would make Utils wait for them,
+// and for all they import, before it exists. They are taken up as soon as the app's modules have loaded.
+let managers: Managers | undefined;
+void Promise.all([import('../ScreenManager'), import('../HTTPManager'), import('../DialogManager')]).then(
+  ([screens, backend, dialogs]) => {
+    managers = {
+      screens: screens.ScreenManager,
+      backend: backend.HTTPManager,
+      dialogs: dialogs.DialogManager,
+    };
+  },
+  (error: unknown) => console.error('the managers behind the data screens failed to load', error),
+);
+
+/** An operation of `HTTPManager` that takes its arguments and, last, a callback for the reply. */
+export type DataRequest<A extends readonly unknown[]> = (...args: [...A, (reply: unknown) => void]) => void;
+
+/** What the news page needs of the main menu's controller. */
+interface MainMenuController extends SceneController {
+  showFriendsPage?(navBack?: boolean): void;
+}
+
+/** The reply succeeded and its data holds the key with a value: not null, false, 0 or ""; an empty list counts. */
+function holdsReplyKey(reply: unknown, key: string): reply is ServerReply<unknown> {
+  const { status, data } = (reply ?? {}) as Partial<ServerReply<unknown>>;
+  if (status !== 1 || typeof data !== 'object' || data === null || !Object.hasOwn(data, key)) return false;
+  const value: unknown = (data as Record<string, unknown>)[key];
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** The app operations that the pages call, each given the call's arguments as sent. */
+const appOperations: Record<AppOperation, (args: readonly unknown[], app: Managers) => boolean> = {
+  hide(_args, { dialogs }) {
+    dialogs.hide();
+    return true;
+  },
+  onFriendsInvited([ids], { dialogs }) {
+    if (typeof ids !== 'string') return false;
+    dialogs.currentDialog?.onFriendsInvited?.(ids);
+    return true;
+  },
+  showFriendsPage([navBack]) {
+    if (typeof navBack !== 'boolean') return false;
+    (GameLogic.Main as MainMenuController | undefined)?.showFriendsPage?.(navBack);
+    return true;
+  },
+};
+
+/** Runs a call that a page made into the app; any other call is logged and dropped. */
+function runPageCall({ operation, args }: PageCall): void {
+  const run = Object.hasOwn(appOperations, operation) ? appOperations[operation as AppOperation] : undefined;
+  if (!managers || !run?.(args, managers)) logHelpers.recordError(`page call refused: ${operation}`);
+}
+
+function registerFrame(name: string): WebFrame {
+  const { webView } = platform();
+  webView.onPageCall(runPageCall);
+  const frame = webView.createFrame();
+  webPageState.webViewsArray.set(name, frame);
+  return frame;
+}
+
+/** A frame's page has loaded: it shows and gets its list, unless `hideWebPage` forgot the frame meanwhile. */
+function onPageLoaded(name: string, frame: WebFrame, displayCall: PageCall | undefined): void {
+  webPageState.webPageLoading = false;
+  webPageState.webPageCancelLoading = false;
+  if (webPageState.webViewsArray.get(name) !== frame) {
+    frame.discard();
+    return;
+  }
+  frame.show();
+  if (displayCall) frame.callPage(displayCall);
+}
+
+/** The data screens and the list-page frames laid over the canvas. */
+export const webPageHelpers = {
+  /**
+   * Shows the screen and sends the backend request whose reply fills it; the reply reaches `onData` only
+   * when it succeeded and carries `replyKey`. Refused while a list page is loading. With `history` the
+   * screen left goes on the back history.
+   */
+  loadScreen<A extends readonly unknown[], D = unknown>(
+    screenId: string,
+    request: DataRequest<A>,
+    args: A | undefined,
+    replyKey: string,
+    onData: (reply: ServerReply<D>) => void,
+    history = false,
+  ): void {
+    if (webPageState.webPageLoading) return;
+    if (!managers?.screens.Screens[screenId]) {
+      logHelpers.recordError(`data screen ${screenId} is not loaded`);
+      return;
+    }
+    managers.screens.show(screenId, !history);
+    const onReply = (reply: unknown) => {
+      if (holdsReplyKey(reply, replyKey)) onData(reply as ServerReply<D>);
+    };
+    Reflect.apply(request, managers.backend, [...(args ?? []), onReply]);
+  },
+
+  /**
+   * Opens the page in the named frame at window-pixel geometry (0 or absent: the window's corner and
+   * size); once it has loaded, the frame shows and the display call reaches the page. Refused while a
+   * hidden page is still loading.
+   */
+  openWebPage(
+    address: string,
+    x = 0,
+    y = 0,
+    width = 0,
+    height = 0,
+    displayCall?: PageCall,
+    name = DEFAULT_FRAME,
+  ): void {
+    if (webPageState.webPageCancelLoading) return;
+    webPageState.webPageLoading = true;
+    webPageState.webPageCancelLoading = false;
+    const frame = webPageState.webViewsArray.get(name) ?? registerFrame(name);
+    const { display } = platform();
+    const geometry = {
+      x: x || 0,
+      y: y || 0,
+      width: width || display.windowWidth(),
+      height: height || display.windowHeight(),
+    };
+    frame.place(geometry, name !== DEFAULT_FRAME);
+    frame.load(address, () => onPageLoaded(name, frame, displayCall));
+  },
+
+  /** Cancels the named frame's page and forgets the frame: a shown one goes at once, a loading one when it has loaded. */
+  hideWebPage(name = DEFAULT_FRAME): void {
+    webPageState.webPageCancelLoading = true;
+    webPageState.webPageLoading = false;
+    const frame = webPageState.webViewsArray.get(name);
+    webPageState.webViewsArray.delete(name);
+    if (frame?.isShowing()) frame.discard();
+  },
+};

@@ -1,0 +1,36 @@
+import type { Screen } from '../managers/Screen';
+import { LoaderComponent } from '../ui/LoaderComponent';
+import { Loader } from '../ui/screens/Loader';
+import { GameLogic } from './GameLogic';
+import type { SceneController } from './SceneController';
+
+/**
+ * The never-shown screen that owns the app's one spinner. A waiting view borrows `loadComponent`: it
+ * removes it from its current parent, makes it visible, adds it to itself, and hides it once its data arrived.
+ */
+export class LoaderController implements SceneController {
+  /** The screen this controller was loaded with. */
+  screen: Screen | undefined;
+  /** The cream view the spinner comes home to. */
+  loaderScr: Loader | undefined;
+  /** The shared spinner, made once when the screen is loaded. */
+  loadComponent: LoaderComponent | undefined;
+
+  /** Builds the view and the shared spinner inside it. */
+  load(screen: Screen): void {
+    this.screen = screen;
+    this.loaderScr = new Loader(screen.container);
+    this.loadComponent = new LoaderComponent();
+    this.loaderScr.container.addChild(this.loadComponent);
+  }
+
+  /** Takes the spinner back from whichever view holds it. */
+  enter(): void {
+    // Adding a child takes it away from its previous parent.
+    if (this.loadComponent) this.loaderScr?.container.addChild(this.loadComponent);
+  }
+
+  exit(): void {}
+}
+
+GameLogic.Loader = new LoaderController();

@@ -1,0 +1,58 @@
+import type { Screen } from '../managers/Screen';
+import { ScreenManager } from '../managers/ScreenManager';
+import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
+import { SocialManager } from '../managers/SocialManager';
+import type { Login as LoginView } from '../ui/screens/Login';
+import { UI } from '../ui/UI';
+import { GameLogic } from './GameLogic';
+import type { MainController } from './Main';
+import type { SceneController } from './SceneController';
+
+/** Refreshes the main menu for the player who just logged in, then shows it. */
+export function showMainAfterLogin(): void {
+  (GameLogic.Main as MainController).updateScreen();
+  ScreenManager.show('Main');
+}
+
+/** The first screen without a stored login: the Facebook login and the guest login. */
+export class LoginController implements SceneController {
+  screen: Screen | undefined;
+  view: LoginView | undefined;
+  private readonly onFacebookSuccess = () => this.onFacebookConnected();
+  private readonly onGuestSuccess = () => this.onGuestConnected();
+
+  load(screen: Screen): void {
+    this.screen = screen;
+    this.view = new UI.Login(screen.container);
+  }
+
+  /** A login finished while this screen is current leads on to the main menu. */
+  enter(): void {
+    SocialEvents.addEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.onFacebookSuccess);
+    SocialEvents.addEventListener(SocialEventName.GUEST_LOGIN_SUCCESS, this.onGuestSuccess);
+  }
+
+  exit(): void {
+    SocialEvents.removeEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.onFacebookSuccess);
+    SocialEvents.removeEventListener(SocialEventName.GUEST_LOGIN_SUCCESS, this.onGuestSuccess);
+  }
+
+  /** Starts the Facebook login; the Facebook buttons of this screen and of "SignIn" call it. */
+  FBLogin(): void {
+    SocialManager.loginWithFacebook();
+  }
+
+  guestLogin(): void {
+    SocialManager.guestLogin();
+  }
+
+  onFacebookConnected(): void {
+    showMainAfterLogin();
+  }
+
+  onGuestConnected(): void {
+    showMainAfterLogin();
+  }
+}
+
+GameLogic.Login = new LoginController();

@@ -1,0 +1,139 @@
+import { AssetManager } from '../managers/AssetManager';
+import { Config } from '../managers/Config';
+import { DialogManager } from '../managers/DialogManager';
+import type { DispatchedEvent } from '../managers/EventDispatcher';
+import { HTTPManager } from '../managers/HTTPManager';
+import type { ServerReply } from '../managers/http/ServerReply';
+import { IAPEventName, IAPEvents, type ProductPurchased } from '../managers/IAPEvents';
+import type { Screen } from '../managers/Screen';
+import { ScreenManager } from '../managers/ScreenManager';
+import { SocialManager } from '../managers/SocialManager';
+import { creditPurchasedCoins } from '../managers/store/coinCredit';
+import { Utils } from '../managers/Utils';
+import type { DataRequest } from '../managers/utils/webPages';
+import type { Main as MainView } from '../ui/screens/Main';
+import { UI } from '../ui/UI';
+import { GameLogic } from './GameLogic';
+import type { SceneController } from './SceneController';
+
+/** The game controller as the start button reaches it. */
+interface GameController extends SceneController {
+  startGame(): void;
+}
+
+/** A data screen's controller operation that takes the whole reply once it carries its data. */
+type DataHandler = (reply: ServerReply<unknown>) => void;
+
+/** One road from the menu to a screen filled by a backend reply. */
+interface DataScreen {
+  screen: string;
+  /** The operation of `HTTPManager` that asks for the screen's data. */
+  request: DataRequest<[]>;
+  replyKey: string;
+  /** Hands the reply to the screen's controller, looked up by screen id when the reply arrives. */
+  handOver: DataHandler;
+}
+
+/** The controller registered under `screen`, with the operation that takes its reply. */
+function dataController<K extends string>(screen: string): Record<K, DataHandler> {
+  return GameLogic[screen] as unknown as Record<K, DataHandler>;
+}
+
+const PROFILE: DataScreen = {
+  screen: 'Profile',
+  request: HTTPManager.getProfile,
+  replyKey: 'profile',
+  handOver: (reply) => dataController<'updateProfile'>('Profile').updateProfile(reply),
+};
+const FRIENDS: DataScreen = {
+  screen: 'Friends',
+  request: HTTPManager.getFriends,
+  replyKey: 'friends_data',
+  handOver: (reply) => dataController<'updateList'>('Friends').updateList(reply),
+};
+const FRIENDS_LEADERBOARDS: DataScreen = {
+  screen: 'FriendsLeaderboards',
+  request: HTTPManager.getFriendsLeaderboards,
+  replyKey: 'leader_board',
+  handOver: (reply) => dataController<'updateBoard'>('FriendsLeaderboards').updateBoard(reply),
+};
+
+/** The hub after login: the player's picture and coins, "Start Game", and the roads to the other screens. */
+export class MainController implements SceneController {
+  screen: Screen | undefined;
+  /** The menu's view; other screens refresh it after a login, a store visit or a picture download. */
+  mainScr: MainView | undefined;
+  /** True until the menu has been entered once in this run. */
+  firstAppearance = true;
+  private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased | undefined>) =>
+    this.onProductPurchased(event);
+
+  load(screen: Screen): void {
+    this.screen = screen;
+    this.mainScr = new UI.Main(screen.container);
+  }
+
+  enter(): void {
+    IAPEvents.addEventListener(IAPEventName.PRODUCT_PURCHASED, this.purchaseListener);
+    this.updateScreen();
+    AssetManager.loadBgMusic('background');
+    if (this.firstAppearance) this.offerRating();
+    this.firstAppearance = false;
+  }
+
+  exit(): void {
+    IAPEvents.removeEventListener(IAPEventName.PRODUCT_PURCHASED, this.purchaseListener);
+  }
+
+  updateScreen(): void {
+    this.mainScr?.updateScreen();
+  }
+
+  /** The tutorial on the very first start, the game on every later one. */
+  startGame(): void {
+    if (Config.getParam('ftu', 'json') !== true) {
+      ScreenManager.show('FtueMain');
+      Config.setParam('ftu', true, 'json');
+      return;
+    }
+    ScreenManager.show('Game');
+    (GameLogic.Game as GameController).startGame();
+  }
+
+  showProfilePage(): void {
+    this.openDataScreen(PROFILE, true);
+  }
+
+  /** The friends list; the news page opens it with `navBack` false, leaving no history entry. */
+  showFriendsPage(navBack = true): void {
+    this.openDataScreen(FRIENDS, navBack);
+  }
+
+  showLoaderboardsPage(): void {
+    this.openDataScreen(FRIENDS_LEADERBOARDS, true);
+  }
+
+  /** A coin pack granted while the menu is current: credited, the coins redrawn and the store closed. */
+  onProductPurchased(event: DispatchedEvent<ProductPurchased | undefined>): void {
+    if (creditPurchasedCoins(event.data)) DialogManager.hide();
+  }
+
+  /** A guest is invited to log in with Facebook instead. */
+  private openDataScreen(road: DataScreen, history: boolean): void {
+    if (!SocialManager.isConnectedToFacebook) {
+      ScreenManager.show('SignIn');
+      return;
+    }
+    Utils.loadScreen(road.screen, road.request, [], road.replyKey, road.handOver, history);
+  }
+
+  /** Once per run: the rating dialog comes back a single time after it was closed without an answer. */
+  private offerRating(): void {
+    if (Config.getParam('rate_answered') !== undefined || Config.getParam('rate_closed') === undefined)
+      return;
+    Config.setParam('rate_answered', '1');
+    DialogManager.show('RateUs');
+  }
+}
+
+GameLogic.Main = new MainController();

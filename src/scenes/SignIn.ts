@@ -1,0 +1,34 @@
+import type { Screen } from '../managers/Screen';
+import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
+import type { SignIn as SignInView } from '../ui/screens/SignIn';
+import { UI } from '../ui/UI';
+import { GameLogic } from './GameLogic';
+import { showMainAfterLogin } from './Login';
+import type { SceneController } from './SceneController';
+
+/** The guest's invitation to log in with Facebook, shown instead of the screens that need it. */
+export class SignInController implements SceneController {
+  screen: Screen | undefined;
+  view: SignInView | undefined;
+  private readonly onFacebookSuccess = () => this.onFacebookConnected();
+
+  load(screen: Screen): void {
+    this.screen = screen;
+    this.view = new UI.SignIn(screen.container);
+  }
+
+  enter(): void {
+    this.view?.updateData();
+    SocialEvents.addEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.onFacebookSuccess);
+  }
+
+  exit(): void {
+    SocialEvents.removeEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.onFacebookSuccess);
+  }
+
+  onFacebookConnected(): void {
+    showMainAfterLogin();
+  }
+}
+
+GameLogic.SignIn = new SignInController();

@@ -1,0 +1,190 @@
+import { type Container, Graphics, Rectangle, Sprite } from 'pixi.js';
+import { Config } from '../../managers/Config';
+import { GameEvents } from '../../managers/GameEvents';
+import { LanguageManager } from '../../managers/LanguageManager';
+import { ScreenManager } from '../../managers/ScreenManager';
+import { SocialManager } from '../../managers/SocialManager';
+import { createDisplayContainer, type DisplayContainer, getDefaultUserTxtr } from '../../managers/UIHelpers';
+import { Utils } from '../../managers/Utils';
+import { GameLogic } from '../../scenes/GameLogic';
+import type { MainController } from '../../scenes/Main';
+import { Badge } from '../widgets/Badge';
+import { Button, type ButtonContainer } from '../widgets/Button';
+import { CoinsButton } from './main/CoinsButton';
+import { addFill, addPicture, addTiles, centredX } from './main/pieces';
+
+const BACKGROUND = { colour: 0xf6f6ed, tiles: 'images/cached/main_tile_bg.png' } as const;
+/** The player's round picture: its area, the holder inside it, the circle that clips it and its frame. */
+const PICTURE = {
+  area: { x: 20, y: 62, size: 108 },
+  holder: { x: 20, y: 0, size: 108 },
+  mask: { x: 56, y: 56, radius: 52 },
+  inset: 6,
+  shownWidth: 100,
+  defaultWidth: 104,
+  frame: 'images/cached/user_frame_main.png',
+} as const;
+/** The badge's right edge stands this far right of the holder. */
+const BADGE_GAP = 20;
+const BANNER = { picture: 'images/cached/banner.png', width: 530, y: 220 } as const;
+const START_BUTTON = {
+  colour: 0xf2685a,
+  shadowColour: 0xd3483a,
+  shadowWidth: 4,
+  label: 'Start Game',
+  textSize: 40,
+  lineHeightFactor: 1.2,
+  y: 745,
+  width: 450,
+  height: 80,
+  sound: 'new_game_button',
+} as const;
+/** The bottom buttons' pictures are drawn for a third of a 642-wide row: 214 x 110, overlapping by 3. */
+const BOTTOM_BUTTON = { pictureWidth: 214, height: 110, rise: 106, shiftLeft: 3 } as const;
+const ON_COIN_UPDATE = 'onCoinUpdate';
+
+/** The main menu's controller, reached through the screen registry when a control is tapped. */
+function controller(): MainController {
+  return GameLogic.Main as MainController;
+}
+
+/** The bottom row, left to right: picture and action. */
+const BOTTOM_ROW: ReadonlyArray<{ picture: string; action: () => void }> = [
+  { picture: 'images/cached/main_btn_friends.png', action: () => controller().showFriendsPage() },
+  { picture: 'images/cached/main_btn_leaderboard.png', action: () => controller().showLoaderboardsPage() },
+  { picture: 'images/cached/main_btn_settings.png', action: () => ScreenManager.show('Settings') },
+];
+
+/** The main menu: the player's picture with the unread badge, the coins button, the banner, "Start Game" and the bottom row. */
+export class Main {
+  /** Holds the player's picture, its frame and the badge. */
+  readonly picture_area: DisplayContainer;
+  /** The tappable, circle-clipped holder of the player's picture. */
+  readonly picture_holder: DisplayContainer;
+  readonly user_pic: Sprite;
+  /** Unread news and achievements together. */
+  readonly profile_badge: Badge;
+  readonly coins_button: CoinsButton;
+  readonly start_button: ButtonContainer;
+  /** Friends, leaderboards and settings, in this order. */
+  readonly main_buttons: DisplayContainer[];
+
+  constructor(container: Container) {
+    const width = Config.GAME_AREA_WIDTH;
+    const height = Config.GAME_AREA_HEIGHT;
+    addFill(container, BACKGROUND.colour, 0, 0, width, height);
+    addTiles(container, BACKGROUND.tiles, 0, 0, width, height);
+
+    const { area, holder } = PICTURE;
+    this.picture_area = createDisplayContainer(area.x, area.y, area.size, area.size);
+    this.user_pic = new Sprite();
+    this.picture_holder = this.buildPictureHolder(this.user_pic);
+    this.picture_area.addChild(this.picture_holder);
+    // The frame and the badge lie over the holder: touches pass through them to it.
+    addPicture(this.picture_area, PICTURE.frame, holder.x, holder.y).eventMode = 'none';
+    this.profile_badge = new Badge(this.picture_area, 0, holder.x + holder.size + BADGE_GAP, holder.y);
+    this.profile_badge.badge_container.eventMode = 'none';
+    container.addChild(this.picture_area);
+
+    this.coins_button = new CoinsButton(container);
+    addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y);
+    this.start_button = this.buildStartButton(container);
+    this.main_buttons = BOTTOM_ROW.map(({ picture, action }, index) =>
+      this.buildBottomButton(container, picture, action, index),
+    );
+    GameEvents.addEventListener(ON_COIN_UPDATE, () => this.updateCoinsButton());
+    this.updateUserPic();
+  }
+
+  /** The coins button's container. */
+  get button_container(): DisplayContainer {
+    return this.coins_button.button_container;
+  }
+
+  /** Picture, unread count and coins from the player record. */
+  updateScreen(): void {
+    this.updateUserPic();
+    const { news_unread_count, achievements_unread_count } = SocialManager.user_data;
+    this.profile_badge.updateCount((news_unread_count || 0) + (achievements_unread_count || 0));
+    this.updateCoinsButton();
+  }
+
+  /** The player's picture, or the default one, 100 wide. */
+  updateUserPic(): void {
+    const picture = SocialManager.user_data.userpic_texture;
+    if (picture) {
+      this.user_pic.texture = picture;
+      this.user_pic.scale.set(PICTURE.shownWidth / picture.width);
+    } else {
+      this.user_pic.texture = getDefaultUserTxtr();
+      this.user_pic.scale.set(PICTURE.shownWidth / PICTURE.defaultWidth);
+    }
+    this.user_pic.position.set(PICTURE.inset, PICTURE.inset);
+  }
+
+  /** Redraws the coins button for the record's balance (0 without one). */
+  updateCoinsButton(): void {
+    this.coins_button.update(SocialManager.user_data.coins ?? 0);
+  }
+
+  /**
+   * The holder shows the picture through a circle and opens the profile on a tap, however far the finger
+   * moved on it. The circle clips the picture rather than the holder, so the whole square takes the touch.
+   */
+  private buildPictureHolder(picture: Sprite): DisplayContainer {
+    const { holder, mask } = PICTURE;
+    const pictureHolder = createDisplayContainer(holder.x, holder.y, holder.size, holder.size);
+    pictureHolder.eventMode = 'static';
+    pictureHolder.hitArea = new Rectangle(0, 0, holder.size, holder.size);
+    const circle = new Graphics().circle(mask.x, mask.y, mask.radius).fill(0xffffff);
+    pictureHolder.addChild(circle, picture);
+    picture.mask = circle;
+    Utils.setTap(pictureHolder, () => controller().showProfilePage(), undefined, undefined, true);
+    return pictureHolder;
+  }
+
+  private buildStartButton(container: Container): ButtonContainer {
+    const look = START_BUTTON;
+    const button = Button(
+      look.colour,
+      false,
+      look.shadowColour,
+      look.shadowWidth,
+      LanguageManager.getString(look.label),
+      look.textSize,
+      look.lineHeightFactor,
+      { x: centredX(look.width), y: look.y },
+      () => controller().startGame(),
+      look.width,
+      look.height,
+      false,
+      look.sound,
+    );
+    container.addChild(button);
+    return button;
+  }
+
+  /** A third of the width wide, its picture scaled to fit; it taps only while the finger stays put. */
+  private buildBottomButton(
+    container: Container,
+    picture: string,
+    action: () => void,
+    index: number,
+  ): DisplayContainer {
+    const width = Math.floor(Config.GAME_AREA_WIDTH / 3);
+    const scale = width / BOTTOM_BUTTON.pictureWidth;
+    const height = BOTTOM_BUTTON.height * scale;
+    const button = createDisplayContainer(
+      width * index - BOTTOM_BUTTON.shiftLeft,
+      Config.GAME_AREA_HEIGHT - BOTTOM_BUTTON.rise * scale,
+      width,
+      height,
+    );
+    button.eventMode = 'static';
+    button.hitArea = new Rectangle(0, 0, width, height);
+    addPicture(button, picture, 0, 0).scale.set(scale);
+    Utils.setTap(button, action);
+    container.addChild(button);
+    return button;
+  }
+}

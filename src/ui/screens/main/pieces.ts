@@ -1,0 +1,109 @@
+import { Assets, type Container, Graphics, Sprite, type Texture, TilingSprite } from 'pixi.js';
+import { Config } from '../../../managers/Config';
+import { LanguageManager } from '../../../managers/LanguageManager';
+import { Utils } from '../../../managers/Utils';
+import { GameLogic } from '../../../scenes/GameLogic';
+import type { SceneController } from '../../../scenes/SceneController';
+import { Button, type ButtonContainer } from '../../widgets/Button';
+
+/** The login screen's controller as the Facebook buttons of both entry screens reach it. */
+interface FacebookLoginStarter extends SceneController {
+  FBLogin(): void;
+}
+
+/** The Facebook button's look, shared by the login and the sign-in screens. */
+const FACEBOOK_BUTTON = {
+  colour: 0x546a8f,
+  shadowColour: 0x45597c,
+  borderWidth: 2,
+  shadowWidth: 2,
+  label: 'Log in with Facebook',
+  textSize: 30,
+  lineHeightFactor: 1.3,
+  height: 80,
+  icon: 'images/btn_ico_fb.png',
+} as const;
+
+/** A plain rectangle of colour added to the container. */
+export function addFill(
+  container: Container,
+  colour: number,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+) {
+  container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
+}
+
+/** Gives the picture to `apply` at once when it is in the texture cache, else once it has loaded; a failure is logged. */
+function withPicture(picture: string, apply: (texture: Texture) => void): void {
+  if (Assets.cache.has(picture)) {
+    apply(Assets.get<Texture>(picture));
+    return;
+  }
+  Assets.load<Texture>(picture).then(apply, (error: unknown) =>
+    Utils.recordError(
+      `picture failed to load: ${picture} (${error instanceof Error ? error.message : error})`,
+    ),
+  );
+}
+
+/** A picture repeated over a rectangle, added to the container. */
+export function addTiles(
+  container: Container,
+  picture: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+) {
+  const tiles = new TilingSprite({ width, height });
+  tiles.position.set(x, y);
+  container.addChild(tiles);
+  withPicture(picture, (texture) => {
+    if (!tiles.destroyed) tiles.texture = texture;
+  });
+}
+
+/** A sprite at (x, y) showing the picture, at once when it is preloaded, else once it has loaded. */
+export function addPicture(container: Container, picture: string, x: number, y: number): Sprite {
+  const sprite = new Sprite();
+  sprite.position.set(x, y);
+  container.addChild(sprite);
+  withPicture(picture, (texture) => {
+    if (!sprite.destroyed) sprite.texture = texture;
+  });
+  return sprite;
+}
+
+/** The "Log in with Facebook" button of the entry screens: it starts the Facebook login of the login screen. */
+export function addFacebookButton(
+  container: Container,
+  x: number,
+  y: number,
+  width: number,
+): ButtonContainer {
+  const look = FACEBOOK_BUTTON;
+  const button = Button(
+    look.colour,
+    look.borderWidth,
+    look.shadowColour,
+    look.shadowWidth,
+    LanguageManager.getString(look.label),
+    look.textSize,
+    look.lineHeightFactor,
+    { x, y },
+    () => (GameLogic.Login as FacebookLoginStarter).FBLogin(),
+    width,
+    look.height,
+    look.icon,
+  );
+  container.addChild(button);
+  return button;
+}
+
+/** The x that centres something of this width on the game area. */
+export function centredX(width: number): number {
+  return Math.floor((Config.GAME_AREA_WIDTH - width) / 2);
+}

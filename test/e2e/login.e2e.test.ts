@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type AppServer, serveApp } from '../../tools/serve';
+import {
+  describeInBrowser,
+  E2E_APP_DIR,
+  openPhone,
+  type Phone,
+  screenshot,
+  storedLog,
+  waitForLog,
+} from './browser';
+
+/** The phones the layouts are checked on: 360 x 640 and 768 x 1024 at pixel ratio 2. */
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 768, height: 1024 },
+];
+
+/** The design-to-page scale and the game-area height of a window, as the app works them out. */
+function layout(page: { width: number; height: number }) {
+  const pixels = { width: page.width * 2, height: page.height * 2 };
+  const scale = Math.min(pixels.width / 640, pixels.height / 1136);
+  return { scale, W: pixels.width / scale, H: pixels.height / scale, pixels };
+}
+
+/** Taps a design point with a real touch. */
+async function tapDesign(phone: Phone, size: { width: number; height: number }, x: number, y: number) {
+  const { scale } = layout(size);
+  await phone.page.touchscreen.tap(x * scale, y * scale);
+}
+
+describeInBrowser('logging in, in Chromium', () => {
+  let server: AppServer;
+  beforeAll(async () => {
+    server = await serveApp(E2E_APP_DIR, 0);
+  });
+  afterAll(() => server?.close());
+
+  it.each(PHONES)(
+    'a guest on a %o phone: login screen, main menu, sign-in, and a reload straight to the menu',
+    async (size) => {
+      const { W, H, pixels } = layout(size);
+      const tag = `${pixels.width}x${pixels.height}`;
+      const phone = await openPhone(size);
+      try {
+        await phone.page.goto(server.url);
+        await waitForLog(phone.page, 'show screen: Login');
+        await phone.page.waitForTimeout(600);
+        await screenshot(phone.page, `login-${tag}`);
+
+        // The guest link sits 75 above the bottom of the lower block.
+        await tapDesign(phone, size, W / 2, H - 92);
+        await waitForLog(phone.page, 'show screen: Main');
+        await phone.page.waitForTimeout(1200);
+        await screenshot(phone.page, `main-${tag}`);
+
+        // A guest's own picture leads to the sign-in screen.
+        await tapDesign(phone, size, 94, 116);
+        await waitForLog(phone.page, 'show screen: SignIn');
+        await phone.page.waitForTimeout(800);
+        await screenshot(phone.page, `signin-${tag}`);
+
+        await phone.page.evaluate(() => window.localStorage.setItem('log', ''));
+        await phone.page.reload();
+        await waitForLog(phone.page, 'show screen: Main');
+        const log = await storedLog(phone.page);
+        expect(log).toContain('show screen: InitialLoader');
+        expect(log).not.toContain('show screen: Login');
+      } finally {
+        await phone.close();
+      }
+    },
+  );
+
+  it('the Facebook button logs in with the stand-in account', async () => {
+    const size = PHONES[0] ?? { width: 360, height: 640 };
+    const { W } = layout(size);
+    const phone = await openPhone(size);
+    try {
+      await phone.page.goto(server.url);
+      await waitForLog(phone.page, 'show screen: Login');
+      await tapDesign(phone, size, W / 2, 565 + 218 + 40);
+      await waitForLog(phone.page, 'show screen: Main');
+      expect(await phone.page.evaluate(() => window.localStorage.getItem('loginMode'))).toBe('facebook');
+    } finally {
+      await phone.close();
+    }
+  });
+});

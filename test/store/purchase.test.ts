@@ -1,0 +1,158 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { bootSocial } from '../social/socialApp';
+import { bootStore, LOGIN_PRODUCTS } from './storeApp';
+
+beforeAll(() => setResourceResolver(stubPictures));
+
+describe('the pack list', () => {
+  it('is filled from the first login of the run, ready once, and kept by the next login', async () => {
+    const booted = await bootSocial();
+    const { PackList } = await import('../../src/managers/store/PackList');
+    const { IAPEvents } = await import('../../src/managers/IAPEvents');
+    let readyEvents = 0;
+    IAPEvents.addEventListener('onGotProducts', () => readyEvents++);
+    expect(PackList.ready).toBe(false);
+
+    await booted.guestLogin();
+    expect(PackList.ready).toBe(true);
+    expect(readyEvents).toBe(1);
+    expect(PackList.packs).toEqual(
+      LOGIN_PRODUCTS.map(({ name, price, amount, badge }) => ({
+        productId: name,
+        value: price,
+        amount,
+        badge,
+      })),
+    );
+    const first = PackList.packs;
+
+    await booted.facebookLogin();
+    expect(PackList.packs).toBe(first);
+    expect(readyEvents).toBe(1);
+  });
+
+  it.each([
+    ['no products', [], false, 0],
+    ['ten products', [...LOGIN_PRODUCTS, ...LOGIN_PRODUCTS.slice(0, 2)], true, 8],
+    ['three products', LOGIN_PRODUCTS.slice(0, 3), true, 3],
+  ])('from %s', async (_case, products, ready, count) => {
+    const booted = await bootStore(products);
+    expect(booted.PackList.ready).toBe(ready);
+    expect(booted.PackList.packs).toHaveLength(count);
+    expect(booted.PackList.at(7)).toEqual(
+      count === 8 ? expect.objectContaining({ productId: 'vornak.continue' }) : undefined,
+    );
+  });
+});
+
+describe('choosing a pack', () => {
+  it('locks the dialog layer and shows the store overlay while the pack is pending', async () => {
+    const booted = await bootStore();
+    booted.purchasePack('vornak.coins.250');
+    expect(booted.storeService.requests).toEqual(['vornak.coins.250']);
+    expect(booted.store.tappable._isDisabled).toBe(true);
+    expect(booted.store.loading_container.visible).toBe(true);
+    expect(booted.fired).toEqual([]);
+
+    await booted.settlePurchase();
+    expect(booted.store.tappable._isDisabled).toBe(false);
+    expect(booted.store.loading_container.visible).toBe(false);
+  });
+
+  it.each([
+    ['a coin pack', 'vornak.coins.1500', ['onProductPurchased', { type: 'coins', amount: 1500 }]],
+    ['the extra life', 'vornak.extra_life', ['onProductPurchased', { type: 'extra_life', amount: 1 }]],
+    ['the continue', 'vornak.continue', ['onExtraLifeProductPurchased', undefined]],
+  ])('granting %s fires its event once', async (_case, productId, event) => {
+    const booted = await bootStore();
+    booted.purchasePack(productId);
+    await booted.settlePurchase();
+    booted.app.platform.clock.advance(10_000);
+    expect(booted.fired).toEqual([event]);
+  });
+
+  it('a refused purchase gives the store back and fires the failure', async () => {
+    const booted = await bootStore();
+    booted.storeService.failure = 'declined';
+    booted.purchasePack('vornak.coins.100');
+    await booted.settlePurchase();
+    expect(booted.fired).toEqual([['onProductPurchaseFailed', undefined]]);
+    expect(booted.store.tappable._isDisabled).toBe(false);
+    expect(booted.store.loading_container.visible).toBe(false);
+    expect(booted.app.logMessages()).toContain('purchase of vornak.coins.100 failed: declined');
+  });
+
+  it('a product outside the pack list fails without asking the store', async () => {
+    const booted = await bootStore();
+    booted.purchasePack('vornak.unknown');
+    await booted.settlePurchase();
+    expect(booted.storeService.requests).toEqual([]);
+    expect(booted.fired).toEqual([['onProductPurchaseFailed', undefined]]);
+  });
+
+  it('a second choice while one is pending is ignored', async () => {
+    const booted = await bootStore();
+    booted.purchasePack('vornak.coins.100');
+    booted.purchasePack('vornak.coins.250');
+    await booted.settlePurchase();
+    booted.app.platform.clock.advance(10_000);
+    expect(booted.storeService.requests).toEqual(['vornak.coins.100']);
+    expect(booted.fired).toEqual([['onProductPurchased', { type: 'coins', amount: 100 }]]);
+
+    booted.purchasePack('vornak.coins.250');
+    await booted.settlePurchase();
+    expect(booted.storeService.requests).toEqual(['vornak.coins.100', 'vornak.coins.250']);
+  });
+});
+
+describe('the coin credit', () => {
+  /** A listener as the main menu's: credit a coin pack and close the store. */
+  async function withMenuListener(products = LOGIN_PRODUCTS) {
+    const booted = await bootStore(products);
+    const { GameEvents } = booted.app;
+    let coinUpdates = 0;
+    GameEvents.addEventListener('onCoinUpdate', () => coinUpdates++);
+    booted.IAPEvents.addEventListener('onProductPurchased', (event) => {
+      if (booted.creditPurchasedCoins(event.data as never)) booted.DialogManager.hide();
+    });
+    booted.SocialManager.user_data.coins = 50;
+    return { ...booted, coinUpdates: () => coinUpdates };
+  }
+
+  it.each([
+    ['a number', 700],
+    ['a text of digits', '700'],
+  ])('a granted coin pack whose amount is %s credits it once and closes the store', async (_case, amount) => {
+    const products = LOGIN_PRODUCTS.map((product, index) => (index === 2 ? { ...product, amount } : product));
+    const booted = await withMenuListener(products);
+    booted.purchasePack('vornak.coins.700');
+    await booted.settlePurchase();
+    booted.app.platform.clock.advance(10_000);
+    expect(booted.SocialManager.user_data.coins).toBe(750);
+    expect(booted.coinUpdates()).toBe(1);
+    expect(booted.DialogManager.currentDialog).toBeUndefined();
+  });
+
+  it('a failed choice leaves the coins unchanged and the store open and usable', async () => {
+    const booted = await withMenuListener();
+    booted.storeService.failure = 'cancelled';
+    booted.purchasePack('vornak.coins.700');
+    await booted.settlePurchase();
+    expect(booted.SocialManager.user_data.coins).toBe(50);
+    expect(booted.coinUpdates()).toBe(0);
+    expect(booted.DialogManager.currentDialogId()).toBe('Store');
+    expect(booted.store.tappable._isDisabled).toBe(false);
+  });
+
+  it.each([
+    ['the extra life is no coin pack', { type: 'extra_life', amount: 1 }, { coins: 50 }, false, 50],
+    ['an unusable amount credits nothing', { type: 'coins', amount: '7 coins' }, { coins: 50 }, true, 50],
+    ['an emptied player record starts from 0', { type: 'coins', amount: 100 }, {}, true, 100],
+  ])('%s', async (_case, purchase, record, credited, coins) => {
+    const booted = await withMenuListener();
+    booted.SocialManager.user_data = record;
+    expect(booted.creditPurchasedCoins(purchase as never)).toBe(credited);
+    expect(booted.SocialManager.user_data.coins).toBe(coins);
+  });
+});

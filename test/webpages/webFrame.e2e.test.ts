@@ -1,0 +1,112 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { serveStatic } from '../../tools/staticFiles';
+import { describeInBrowser, openPhone, type Phone, screenshot } from '../e2e/browser';
+
+const PAGES = path.resolve(import.meta.dirname, '../e2e/pages');
+const LIST = [
+  { fb_userid: '7', fb_fullname: 'Ada <b>Lovelace</b>' },
+  { fb_userid: '9', fb_fullname: 'Bea' },
+];
+
+describeInBrowser('list-page frames in Chromium', () => {
+  let outDir: string;
+  let server: Server;
+  let phone: Phone;
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(path.join(os.tmpdir(), 'vornak-frame-pages-'));
+    const input = ['host.html', 'list.html'].map((page) => path.join(PAGES, 'webframe', page));
+    await build({
+      root: PAGES,
+      base: './',
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
+    });
+    server = createServer((req, res) => {
+      serveStatic(outDir, req, res).catch(() => res.writeHead(500).end());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    phone = await openPhone();
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve));
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('lays each page over the canvas at its window-pixel place, hands it its list and hears only its own pages', async () => {
+    const { page } = phone;
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/webframe/host.html`);
+    await page.waitForFunction(() => window.hostReady);
+    const listFrame = { x: 40, y: 100, width: 300, height: 400 };
+    await page.evaluate((geometry) => window.openFrame('list.html', geometry, false, []), listFrame);
+    // The first page's list is empty: only the second opening below hands one over.
+    await page.waitForFunction(() => window.appCalls.length === 1);
+
+    const frameCount = () => page.evaluate(() => document.querySelectorAll('iframe').length);
+    const layout = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('iframe')].map((frame) => {
+          const { x, y, width, height } = frame.getBoundingClientRect();
+          return {
+            x,
+            y,
+            width,
+            height,
+            zIndex: frame.style.zIndex,
+            border: getComputedStyle(frame).borderTopWidth,
+          };
+        }),
+      );
+    const topAt = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) =>
+          [...document.querySelectorAll('iframe')].indexOf(
+            document.elementFromPoint(px, py) as HTMLIFrameElement,
+          ),
+        [x, y],
+      );
+    expect(await layout()).toEqual([{ ...listFrame, zIndex: '1', border: '0px' }]);
+    expect(await topAt(190, 300)).toBe(0);
+    await screenshot(page, 'webframe-list-over-canvas');
+
+    const pickerFrame = { x: 0, y: 0, width: 720, height: 1280 };
+    await page.evaluate(([geometry, list]) => window.openFrame('list.html', geometry, true, list), [
+      pickerFrame,
+      LIST,
+    ] as const);
+    await page.waitForFunction(() => window.appCalls.length === 2);
+    expect((await layout())[1]).toEqual({ ...pickerFrame, zIndex: '9999', border: '0px' });
+    expect(await topAt(190, 300)).toBe(1);
+    await screenshot(page, 'webframe-picker-over-list');
+
+    const picker = page.frames().filter((frame) => frame.url().endsWith('/list.html'))[1];
+    expect(await picker.evaluate(() => window.received)).toEqual({ list: LIST, width: 720, height: 1280 });
+    expect(await picker.evaluate(() => [...document.body.children].map((row) => row.textContent))).toEqual([
+      'Ada <b>Lovelace</b>',
+      'Bea',
+    ]);
+    expect(await picker.evaluate(() => document.querySelectorAll('b').length)).toBe(0);
+
+    // A call posted by the app's own window is no page's: dropped, while the next page's call arrives.
+    await page.evaluate(() => window.forgeAppCall('hide'));
+    await page.evaluate(() => window.discardFrame(0));
+    await page.evaluate((geometry) => window.openFrame('list.html', geometry, false, []), listFrame);
+    await page.waitForFunction(() => window.appCalls.length === 3);
+    expect(await page.evaluate(() => window.appCalls)).toEqual([
+      { operation: 'onFriendsInvited', args: [''] },
+      { operation: 'onFriendsInvited', args: ['7,9'] },
+      { operation: 'onFriendsInvited', args: [''] },
+    ]);
+    expect(await frameCount()).toBe(2);
+  });
+});
