@@ -9,6 +9,7 @@ import { Utils } from '../managers/Utils';
 import { InitialLoader } from '../ui/screens/InitialLoader';
 import { GameLogic } from './GameLogic';
 import { showMainAfterLogin } from './Login';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { SceneController } from './SceneController';
 
 /**
@@ -64,7 +65,10 @@ class InitialLoaderController implements SceneController {
 
   /** The sounds are ready: builds every other screen, then follows the stored login mode. */
   onAssetsLoaded(): void {
-    for (const id of STARTUP_SCREENS) ScreenManager.load(id);
+    for (const id of STARTUP_SCREENS) {
+      GameLogic[id] ??= new PlaceholderScreen();
+      ScreenManager.load(id);
+    }
     SocialManager.init();
     // A debug build's check may already have shown "Login"; the splash's exit has then run.
     if (ScreenManager.CurrentScreen !== this.screen) return;

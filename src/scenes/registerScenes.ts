@@ -3,5 +3,4 @@ import './InitialLoader';
 import './Loader';
 import './Login';
 import './Main';
-import './PlaceholderScreen';
 import './SignIn';
