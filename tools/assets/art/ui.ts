@@ -66,7 +66,11 @@ const ICONS: Record<string, Painter> = {
   'images/rate_thumbs_down.png': (w, h) => doc(w, h, emoji(E.thumbsDown, 0, 0, w)),
   'images/bc_arrow.png': (w, h) =>
     // Navy reads on the cream title bars of the data screens and on the store's orange band alike.
-    doc(w, h, path(`M${w * 0.62},5 L${w * 0.3},${h / 2} L${w * 0.62},${h - 5}`, { ...white(7), stroke: C.navy })),
+    doc(
+      w,
+      h,
+      path(`M${w * 0.62},5 L${w * 0.3},${h / 2} L${w * 0.62},${h - 5}`, { ...white(7), stroke: C.navy }),
+    ),
 };
 
 /** A close button: a coral disc with a white cross and a white ring. */
