@@ -4,8 +4,6 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
-    // The app logs every record to the console; show that output only for failing tests.
-    silent: 'passed-only',
     globalSetup: ['test/harness/globalSetup.ts'],
     setupFiles: ['test/harness/setup.ts'],
     testTimeout: 30_000,

@@ -39,7 +39,7 @@ export function describeInBrowser(name: string, body: () => void): void {
     return;
   }
   if (process.env.CI) throw new Error(`browser tests need chromium: ${INSTALL_HINT}`);
-  console.warn(`Browser tests skipped: no chromium found; ${INSTALL_HINT}.`);
+  process.stderr.write(`Browser tests skipped: no chromium found; ${INSTALL_HINT}.\n`);
   describe.skip(name, body);
 }
 

@@ -10,4 +10,9 @@ vi.mock('gsap', async (importOriginal) => {
   return engine.module;
 });
 
+// The app writes every log record and pixi its warnings to the console. Tests read the records from
+// MessageStack and storage instead, and console output that arrives after a file's teardown (a late
+// image decode, say) would fail the whole run, so the console stays quiet here.
+for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) console[method] = () => {};
+
 await installPixiNode();
