@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,5 +48,6 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     'cache-control': 'no-cache',
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  // A read that fails half-way (a file replaced by a rebuild, say) only ends this answer.
+  else pipeline(createReadStream(file), res, () => undefined);
 }

@@ -105,6 +105,8 @@ class HTTPManagerClass {
   private readonly replyHooks: ReplyHook[] = [];
   /** Set while `retryCall` re-sends, so the operation keeps the retry state as it is. */
   private resending = false;
+  /** Counts the retrying calls started; an attempt of an earlier call no longer owns the retry state. */
+  private retryGeneration = 0;
 
   /** Installs the session-cookie hook on every request. */
   addAuthCallback(): void {
@@ -132,6 +134,7 @@ class HTTPManagerClass {
     this.retryArgs = args;
     this.preLogin = preLogin;
     this.retryCounter = 0;
+    this.retryGeneration += 1;
   }
 
   /** A failed attempt: the call is sent again at once, until the third failure opens the error dialog. */
@@ -298,6 +301,7 @@ class HTTPManagerClass {
     callback?: ReplyCallback<A>,
   ): void {
     const url = this.getAPIUrl(action);
+    const generation = this.retryGeneration;
     let request: HttpRequest;
     try {
       const method = methodOf(action);
@@ -312,11 +316,11 @@ class HTTPManagerClass {
       });
     } catch (error) {
       Utils.recordError(`request not sent [request=${url}]: ${messageOf(error)}`);
-      this.failedAttempt(action);
+      this.failedAttempt(action, url, generation);
       return;
     }
     void transmit(request).then((outcome) => {
-      deliver(url, () => this.receive(action, url, outcome, callback));
+      deliver(url, () => this.receive(action, url, outcome, generation, callback));
     });
   }
 
@@ -325,12 +329,13 @@ class HTTPManagerClass {
     action: A,
     url: string,
     outcome: HttpOutcome,
+    generation: number,
     callback?: ReplyCallback<A>,
   ): void {
     const response = arrivedReply(outcome);
     const raw = response && parseReply(response.text);
     if (!response || !raw) {
-      this.failedAttempt(action);
+      this.failedAttempt(action, url, generation);
       return;
     }
     const setCookie = response.headers['set-cookie'];
@@ -341,7 +346,7 @@ class HTTPManagerClass {
       data: readReplyData(action, raw.data, issues),
     };
     if (reply.status === 1 && issues.length > 0) logIssues(url, issues);
-    if (action === 'GetQuestions' && !hasQuestions(reply)) this.failedAttempt(action);
+    if (action === 'GetQuestions' && !hasQuestions(reply)) this.failedAttempt(action, url, generation);
     else if (callback) deliver(url, () => callback(reply));
     if (action !== 'LoginWithFB') this.runReplyHooks(url, raw);
   }
@@ -350,9 +355,17 @@ class HTTPManagerClass {
     for (const hook of this.replyHooks) deliver(url, () => hook(url, raw));
   }
 
-  /** The retrying actions go through the retry rule; a one-attempt action fails silently. */
-  private failedAttempt(action: ActionName): void {
-    if (ruleOf(action).retried) this.retryCall();
+  /**
+   * The retrying actions go through the retry rule; a one-attempt action fails silently. An attempt of a
+   * call that a newer one has replaced is only logged: retrying would send the newer call a second time.
+   */
+  private failedAttempt(action: ActionName, url: string, generation: number): void {
+    if (!ruleOf(action).retried) return;
+    if (generation !== this.retryGeneration) {
+      Utils.recordError(`failed attempt of a replaced call dropped [request=${url}]`);
+      return;
+    }
+    this.retryCall();
   }
 }
 

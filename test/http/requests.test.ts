@@ -288,7 +288,7 @@ describe('failed attempts', () => {
     ]);
   });
 
-  it('lets the later of two overlapping calls own the retry state', async () => {
+  it('lets the later of two overlapping calls own the retry state; the earlier one failing re-sends nothing', async () => {
     let failNext = true;
     const backend = await boot((request) => {
       if (actionOf(request) !== 'GetProfile' || !failNext) return ok;
@@ -300,13 +300,17 @@ describe('failed attempts', () => {
     const news = vi.fn();
     HTTPManager.getProfile(profile);
     HTTPManager.getNews(news);
-    // The profile request times out after the news call took the state over: the news call is re-sent.
+    // The profile request times out after the news call took the state over: re-sending the state's call
+    // would send the news request a second time, so the stale failure is only logged.
     await settle();
     app.platform.clock.advance(15_000);
     await settle();
-    expect(backend.sent.map(actionOf)).toEqual(['GetProfile', 'GetNews', 'GetNews']);
+    expect(backend.sent.map(actionOf)).toEqual(['GetProfile', 'GetNews']);
     expect(profile).not.toHaveBeenCalled();
-    expect(news).toHaveBeenCalledTimes(2);
-    expect(HTTPManager.retryCounter).toBe(1);
+    expect(news).toHaveBeenCalledTimes(1);
+    expect(HTTPManager.retryCounter).toBe(0);
+    expect(backend.errors()).toContain(
+      `failed attempt of a replaced call dropped [request=${BASE}GetProfile]`,
+    );
   });
 });

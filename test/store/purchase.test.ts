@@ -91,6 +91,39 @@ describe('choosing a pack', () => {
     expect(booted.fired).toEqual([['onProductPurchaseFailed', undefined]]);
   });
 
+  it.each(['1,000', '100.5', '-100'])(
+    'a coin pack of %j coins fails before the store is asked',
+    async (amount) => {
+      const products = LOGIN_PRODUCTS.map((product, index) =>
+        index === 0 ? { ...product, amount } : product,
+      );
+      const booted = await bootStore(products);
+      const productId = products[0]?.name ?? '';
+      booted.purchasePack(productId);
+      await booted.settlePurchase();
+      expect(booted.storeService.requests).toEqual([]);
+      expect(booted.fired).toEqual([['onProductPurchaseFailed', undefined]]);
+    },
+  );
+
+  it('a store that throws instead of answering ends the purchase and leaves the store usable', async () => {
+    const booted = await bootStore();
+    const purchase = booted.storeService.purchase.bind(booted.storeService);
+    booted.storeService.purchase = () => {
+      throw new Error('not implemented');
+    };
+    booted.purchasePack('vornak.coins.100');
+    await booted.settlePurchase();
+    expect(booted.fired).toEqual([['onProductPurchaseFailed', undefined]]);
+    expect(booted.store.tappable._isDisabled).toBe(false);
+    expect(booted.store.loading_container.visible).toBe(false);
+
+    booted.storeService.purchase = purchase;
+    booted.purchasePack('vornak.coins.100');
+    await booted.settlePurchase();
+    expect(booted.storeService.requests).toEqual(['vornak.coins.100']);
+  });
+
   it('a second choice while one is pending is ignored', async () => {
     const booted = await bootStore();
     booted.purchasePack('vornak.coins.100');

@@ -1,6 +1,7 @@
 import { type PurchaseOutcome, platform } from '../../platform/Platform';
 import { DialogManager } from '../DialogManager';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../IAPEvents';
+import { wholeNumber } from '../social/records';
 import { Utils } from '../Utils';
 import { type Pack, type PackKind, PackList } from './PackList';
 
@@ -11,12 +12,26 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Asks the store for a pack of the list; any other product fails without asking. */
-function ask(productId: string, known: boolean): Promise<PurchaseOutcome> {
-  if (!known) return Promise.resolve({ ok: false, reason: 'not in the pack list' });
-  return platform()
-    .store.purchase(productId)
-    .catch((error: unknown) => ({ ok: false, reason: messageOf(error) }));
+/** Why a pack cannot be sold, or undefined when it can: a coin pack must name a whole number of coins. */
+function unsellable(chosen: { pack: Pack; kind: PackKind } | undefined): string | undefined {
+  if (!chosen) return 'not in the pack list';
+  const coins = wholeNumber(chosen.pack.amount);
+  if (chosen.kind === 'coins' && (coins === undefined || coins < 0)) {
+    return `unusable coin amount ${String(chosen.pack.amount)}`;
+  }
+  return undefined;
+}
+
+/** Asks the store for a sellable pack; anything else fails without asking, so nothing is charged. */
+function ask(productId: string, refusal: string | undefined): Promise<PurchaseOutcome> {
+  if (refusal) return Promise.resolve({ ok: false, reason: refusal });
+  const failed = (error: unknown): PurchaseOutcome => ({ ok: false, reason: messageOf(error) });
+  // A store plug-in that throws instead of rejecting must still end the purchase.
+  try {
+    return platform().store.purchase(productId).catch(failed);
+  } catch (error) {
+    return Promise.resolve(failed(error));
+  }
 }
 
 /** Fires the event of a granted pack. */
@@ -44,7 +59,7 @@ export function purchasePack(productId: string): void {
   const loading = DialogManager.currentDialog?.loading_container;
   DialogManager.disableDialogRootEvents();
   if (loading) loading.visible = true;
-  ask(productId, chosen !== undefined)
+  ask(productId, unsellable(chosen))
     .then((outcome) => {
       pending = false;
       DialogManager.enableDialogRootEvents();

@@ -30,7 +30,7 @@ class IframeWebFrame implements WebFrame {
   }
 
   load(address: string, onLoad: () => void): void {
-    this.pageOrigin = new URL(address, document.baseURI).origin;
+    this.pageOrigin = originOf(address);
     this.element.onload = () => {
       this.element.onload = null;
       onLoad();
@@ -86,4 +86,14 @@ export function createBrowserWebView(): WebViewService {
       handler = next;
     },
   };
+}
+
+/** The origin display calls may be posted to; none for an address that does not parse. */
+function originOf(address: string): string {
+  try {
+    return new URL(address, document.baseURI).origin;
+  } catch {
+    console.error(`page address unusable: ${address}`);
+    return '';
+  }
 }
