@@ -1,5 +1,5 @@
 // `npm start`: builds the app and serves it with the local stand-in backend on one origin.
-import { createServer, type Server } from 'node:http';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,11 +11,8 @@ import { serveStatic } from './staticFiles';
 const ROOT = path.resolve(import.meta.dirname, '..');
 
 /** A running app server. */
-export interface AppServer {
-  url: string;
+export interface AppServer extends LocalServer {
   standIn: StandIn;
-  server: Server;
-  close(): Promise<void>;
 }
 
 /** Generates the assets when they are out of date and builds the app into `outDir`. */
@@ -25,22 +22,26 @@ export async function buildApp(outDir = path.join(ROOT, 'dist')): Promise<string
   return outDir;
 }
 
-/** Serves a built app folder and the stand-in backend on 127.0.0.1 (port 0: any free port). */
-export async function serveApp(appDir: string, port: number, host = '127.0.0.1'): Promise<AppServer> {
-  let standIn: StandIn | undefined;
-  const server = createServer((req, res) => {
-    if (standIn?.handle(req, res)) return;
-    serveStatic(appDir, req, res).catch(() => res.writeHead(500).end());
-  });
+/** A server listening on one local address. */
+export interface LocalServer {
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+/** Listens with `handler` on host:port (port 0: any free port); `close` ends open connections too. */
+export async function listenLocally(
+  handler: RequestListener,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<LocalServer> {
+  const server = createServer(handler);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
   });
-  const url = `http://${host}:${(server.address() as AddressInfo).port}`;
-  standIn = createStandIn({ publicBaseUrl: url });
   return {
-    url,
-    standIn,
+    url: `http://${host}:${(server.address() as AddressInfo).port}`,
     server,
     close: () =>
       new Promise<void>((resolve) => {
@@ -48,6 +49,28 @@ export async function serveApp(appDir: string, port: number, host = '127.0.0.1')
         server.close(() => resolve());
       }),
   };
+}
+
+/** Answers GET and HEAD for the files of a folder. */
+export function staticFilesOf(root: string): RequestListener {
+  return (req, res) => {
+    serveStatic(root, req, res).catch(() => res.writeHead(500).end());
+  };
+}
+
+/** Serves a built app folder and the stand-in backend on 127.0.0.1 (port 0: any free port). */
+export async function serveApp(appDir: string, port: number, host = '127.0.0.1'): Promise<AppServer> {
+  let standIn: StandIn | undefined;
+  const files = staticFilesOf(appDir);
+  const local = await listenLocally(
+    (req, res) => {
+      if (!standIn?.handle(req, res)) files(req, res);
+    },
+    port,
+    host,
+  );
+  standIn = createStandIn({ publicBaseUrl: local.url });
+  return { ...local, standIn };
 }
 
 /** The port of `npm start`: PORT from the environment, 8080 when it is not set or not a port. */

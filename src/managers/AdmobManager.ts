@@ -1,3 +1,4 @@
+import { errorMessage } from '../errorMessage';
 import type { AdNotice } from '../platform/Platform';
 import { platform } from '../platform/Platform';
 import { Settings } from '../settings';
@@ -36,9 +37,7 @@ class AdmobManagerClass {
       ads.prepareInterstitial({ adUnitId: this.adUnitId, autoShow: true });
     } catch (error) {
       // No notice will come for a request the service refused: lift the mask as a failed load would.
-      Utils.recordError(
-        `interstitial request failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      Utils.recordError(`interstitial request failed: ${errorMessage(error)}`);
       this.adMask.hide();
     }
   }

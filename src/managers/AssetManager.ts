@@ -1,5 +1,4 @@
 import { gsap } from 'gsap';
-import { Assets } from 'pixi.js';
 import { SOUND_EXT } from '../../tools/assets/inventory';
 import { GameLogic } from '../scenes/GameLogic';
 import type { SceneController } from '../scenes/SceneController';
@@ -93,16 +92,7 @@ type StartUpLoader = SceneController & { onAssetsLoaded?(): void };
  * set still completes and start-up never hangs on one missing file.
  */
 function loadPictures(paths: readonly string[]): Promise<void> {
-  const loads = paths.map((path) =>
-    Assets.load(path).then(
-      () => undefined,
-      (error: unknown) =>
-        Utils.recordError(
-          `picture failed to load: ${path} (${error instanceof Error ? error.message : error})`,
-        ),
-    ),
-  );
-  return Promise.all(loads).then(() => undefined);
+  return Promise.all(paths.map((path) => Utils.loadPicture(path))).then(() => undefined);
 }
 
 /** Pictures, sounds and the music. */

@@ -1,3 +1,4 @@
+import { errorMessage } from '../errorMessage';
 import { type HttpOutcome, type HttpRequest, type HttpResponse, platform } from '../platform/Platform';
 import { facebookGraphBase } from '../settings';
 import { Config } from './Config';
@@ -39,10 +40,6 @@ const LOGGED_ISSUES = 10;
 
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The reply of a request: only a 2xx answer counts; an HTTP error is a failure like a time-out. */
 function arrivedReply(outcome: HttpOutcome): HttpResponse | undefined {
   if (!outcome.ok) return undefined;
@@ -54,7 +51,7 @@ function arrivedReply(outcome: HttpOutcome): HttpResponse | undefined {
 function transmit(request: HttpRequest): Promise<HttpOutcome> {
   return Promise.resolve()
     .then(() => platform().http.send(request))
-    .catch((error: unknown) => ({ ok: false, failure: 'network', message: messageOf(error) }));
+    .catch((error: unknown) => ({ ok: false, failure: 'network', message: errorMessage(error) }));
 }
 
 /** Runs app code handed a reply; its failure is logged, so the hooks after it still run. */
@@ -62,7 +59,7 @@ function deliver(url: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    Utils.recordError(`reply handling failed [request=${url}]: ${messageOf(error)}`);
+    Utils.recordError(`reply handling failed [request=${url}]: ${errorMessage(error)}`);
   }
 }
 
@@ -315,7 +312,7 @@ class HTTPManagerClass {
         withCredentials: true,
       });
     } catch (error) {
-      Utils.recordError(`request not sent [request=${url}]: ${messageOf(error)}`);
+      Utils.recordError(`request not sent [request=${url}]: ${errorMessage(error)}`);
       this.failedAttempt(action, url, generation);
       return;
     }

@@ -28,22 +28,14 @@ export const ScreenManager = {
     if (!next) throw new Error(`screen "${id}" shown before it was loaded`);
     next.container.visible = true;
     const previous = ScreenManager.CurrentScreen;
-    if (previous === next) {
-      // Showing the current screen again refreshes it in place: it stays shown and is not its own history.
-      next.exit();
-      next.container.position.set(0, 0);
-      next.enter();
-    } else if (previous) {
-      previous.exit();
-      previous.container.x = -Config.GAME_AREA_WIDTH;
-      next.container.position.set(0, 0);
-      previous.container.visible = false;
-      next.enter();
-      if (!navigateBack && previous.id !== 'Loader') ScreenManager.ScreenHistory.push(previous.id);
-    } else {
-      next.container.position.set(0, 0);
-      next.enter();
-    }
+    // The screen shown again is refreshed in place: it stays shown and is not its own history.
+    const left = previous !== next ? previous : undefined;
+    previous?.exit();
+    if (left) left.container.x = -Config.GAME_AREA_WIDTH;
+    next.container.position.set(0, 0);
+    if (left) left.container.visible = false;
+    next.enter();
+    if (left && !navigateBack && left.id !== 'Loader') ScreenManager.ScreenHistory.push(left.id);
     ScreenManager.CurrentScreen = next;
   },
 

@@ -5,6 +5,7 @@ import {
   DOMAdapter,
   Graphics,
   ImageSource,
+  Rectangle,
   Texture,
 } from 'pixi.js';
 import { Utils } from './Utils';
@@ -109,6 +110,20 @@ export function createDisplayContainer(x = 0, y = 0, width = 0, height = 0): Dis
   if (x) container.x = x;
   if (y) container.y = y;
   return container;
+}
+
+/** An interactive container whose hit area is its own box, grown by `margin` on every side. */
+export function createTouchArea(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  margin = 0,
+): DisplayContainer {
+  const area = createDisplayContainer(x, y, width, height);
+  area.eventMode = 'static';
+  area.hitArea = new Rectangle(0, 0, width, height).pad(margin);
+  return area;
 }
 
 /** Side of the shared off-screen drawing surface, in pixels. */

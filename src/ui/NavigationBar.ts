@@ -1,6 +1,6 @@
-import { type Container, Graphics, Rectangle } from 'pixi.js';
+import { type Container, Graphics } from 'pixi.js';
 import { Config } from '../managers/Config';
-import { createDisplayContainer, DisplayContainer, navigationBarHeight } from '../managers/UIHelpers';
+import { createTouchArea, DisplayContainer, navigationBarHeight } from '../managers/UIHelpers';
 import { Utils } from '../managers/Utils';
 import { Text } from './widgets/Text';
 
@@ -131,9 +131,7 @@ export class NavigationBar extends DisplayContainer {
   }
 
   private addTab(tab: TabContent, index: number, x: number, width: number): NavigationItem {
-    const area = createDisplayContainer(x, 0, width, this.tabHeight);
-    area.eventMode = 'static';
-    area.hitArea = new Rectangle(0, 0, width, this.tabHeight);
+    const area = createTouchArea(x, 0, width, this.tabHeight);
     const { content, ...fields } = tab;
     const item: NavigationItem = { ...fields, bg: new Graphics(), width };
     if (index > 0) item.bg.rect(0, 0, BAR.borderWidth, this.barHeight).fill(BAR.borderColour);

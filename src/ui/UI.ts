@@ -1,6 +1,7 @@
 import {
   auxDrawCanvas,
   createDisplayContainer,
+  createTouchArea,
   getDefaultCountryTxtr,
   getDefaultUserTxtr,
   navigationBarHeight,
@@ -20,6 +21,7 @@ import { Text } from './widgets/Text';
 /** The drawing helpers and the views and widgets of the app, under one name. */
 export const UI = {
   createDisplayContainer,
+  createTouchArea,
   getDefaultUserTxtr,
   getDefaultCountryTxtr,
   auxDrawCanvas,

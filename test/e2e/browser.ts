@@ -5,14 +5,18 @@ import { mkdir } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { describe } from 'vitest';
+import { type LocalServer, listenLocally, staticFilesOf } from '../../tools/serve';
+import { messageOf } from '../harness/logRecord';
 
 /** The built app the browser tests load (made by the test run's global setup). */
 export const E2E_APP_DIR = path.resolve(import.meta.dirname, '../../test-output/app');
 /** Screenshots for review. */
 export const SCREENSHOT_DIR = path.resolve(import.meta.dirname, '../../test-output/screenshots');
 
-const INSTALL_HINT = 'install it with "apt-get install chromium" or set CHROMIUM_PATH';
+/** How to get the browser the browser tests and the benchmark drive. */
+export const INSTALL_HINT = 'install it with "apt-get install chromium" or set CHROMIUM_PATH';
 
 /** The chromium to drive: CHROMIUM_PATH, else the first chromium-like program on PATH. */
 export function findChromium(): string | undefined {
@@ -89,10 +93,7 @@ export async function openPhone(
 /** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
 export async function storedLog(page: Page): Promise<string[]> {
   const text = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
-  return text
-    .split('\n')
-    .filter(Boolean)
-    .map((record) => /'message':'(.*)', 'type':/s.exec(record)?.[1] ?? record);
+  return text.split('\n').filter(Boolean).map(messageOf);
 }
 
 /** Waits until the app has logged a line. */
@@ -110,4 +111,38 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** What `servePages` builds: a folder of pages, some of them as entries, with an optional public folder. */
+export interface PageBuild {
+  root: string;
+  /** Entry pages; the root's index.html when absent. */
+  pages?: string[];
+  publicDir?: string;
+}
+
+/** Builds test pages with Vite into a temporary folder and serves it on 127.0.0.1; `close` removes it. */
+export async function servePages({ root, pages, publicDir }: PageBuild): Promise<LocalServer> {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'vornak-pages-'));
+  await build({
+    root,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    ...(publicDir ? { publicDir } : {}),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 2000,
+      ...(pages ? { rolldownOptions: { input: pages.map((page) => path.join(root, page)) } } : {}),
+    },
+  });
+  const local = await listenLocally(staticFilesOf(outDir));
+  return {
+    ...local,
+    close: async () => {
+      await local.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,13 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { serveStatic } from '../../tools/staticFiles';
-import { describeInBrowser, openPhone, type Phone, screenshot, storedLog } from './browser';
+import type { LocalServer } from '../../tools/serve';
+import { describeInBrowser, openPhone, type Phone, screenshot, servePages, storedLog } from './browser';
 
 const PAGE_DIR = path.resolve(import.meta.dirname, 'pages/gallery');
 const GENERATED_DIR = path.resolve(import.meta.dirname, '../../generated');
@@ -23,34 +18,19 @@ async function showSheet(page: Page, index: number): Promise<void> {
 }
 
 describeInBrowser('gallery of pictures and widgets in Chromium', () => {
-  let outDir: string;
-  let server: Server;
+  let pages: LocalServer;
   let phone: Phone;
 
   beforeAll(async () => {
-    outDir = mkdtempSync(path.join(os.tmpdir(), 'vornak-gallery-'));
-    await build({
-      root: PAGE_DIR,
-      base: './',
-      publicDir: GENERATED_DIR,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-    });
-    server = createServer((req, res) => {
-      serveStatic(outDir, req, res).catch(() => res.writeHead(500).end());
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    pages = await servePages({ root: PAGE_DIR, publicDir: GENERATED_DIR });
     phone = await openPhone();
-    await phone.page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await phone.page.goto(`${pages.url}/`);
     await phone.page.waitForFunction(() => window.gallery !== undefined, undefined, { timeout: 60_000 });
   });
 
   afterAll(async () => {
     await phone?.close();
-    server?.closeAllConnections();
-    await new Promise((resolve) => server?.close(resolve));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await pages?.close();
   });
 
   it('loads every picture and saves a screenshot of each sheet for review', async () => {

@@ -1,13 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { serveStatic } from '../../tools/staticFiles';
-import { describeInBrowser, openPhone, type Phone, screenshot } from './browser';
+import type { LocalServer } from '../../tools/serve';
+import { describeInBrowser, openPhone, type Phone, screenshot, servePages } from './browser';
 import type { TouchRecord } from './pages/touch';
 
 const PAGES = path.resolve(import.meta.dirname, 'pages');
@@ -65,36 +60,22 @@ function touchScreen(cdp: CDPSession) {
 }
 
 describeInBrowser('touch delivery in Chromium', () => {
-  let outDir: string;
-  let server: Server;
+  let pages: LocalServer;
   let phone: Phone;
 
   beforeAll(async () => {
-    outDir = mkdtempSync(path.join(os.tmpdir(), 'vornak-touch-page-'));
-    await build({
-      root: PAGES,
-      base: './',
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(PAGES, 'touch.html') } },
-    });
-    server = createServer((req, res) => {
-      serveStatic(outDir, req, res).catch(() => res.writeHead(500).end());
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    pages = await servePages({ root: PAGES, pages: ['touch.html'] });
     phone = await openPhone();
   });
 
   afterAll(async () => {
     await phone?.close();
-    server?.closeAllConnections();
-    await new Promise((resolve) => server?.close(resolve));
-    rmSync(outDir, { recursive: true, force: true });
+    await pages?.close();
   });
 
   it("two fingers dragging at once: each finger's moves reach only the object it pressed", async () => {
     const { page } = phone;
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/touch.html`);
+    await page.goto(`${pages.url}/touch.html`);
     await page.waitForFunction(() => window.touchPageReady);
     const fingers = touchScreen(await page.context().newCDPSession(page));
     await fingers.pressBoth();

@@ -6,6 +6,7 @@ import {
   type TestPlatformOptions,
 } from '../../src/platform/test/createTestPlatform';
 import { InputDriver } from './InputDriver';
+import { messageOf } from './logRecord';
 import { untilTrue } from './untilTrue';
 
 /** The app's modules as one boot loaded them: use these, not static imports, in headless scenarios. */
@@ -61,7 +62,6 @@ export async function bootApp(options: BootOptions = {}): Promise<BootedApp> {
   if (options.debug) platform.phone.firePageLoad();
   else platform.phone.fireDeviceReady();
   await untilTrue(() => modules.ScreenManager.CurrentScreen !== undefined, 'first screen shown');
-  const messageOf = (record: string) => /'message':'(.*)', 'type':/s.exec(record)?.[1] ?? record;
   return {
     ...modules,
     platform,

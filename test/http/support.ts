@@ -4,6 +4,7 @@ import { settleWithinTimeout } from '../../src/platform/test/httpTimeout';
 import { createNodeHttp } from '../../src/platform/test/nodeHttp';
 import type { TestClock } from '../../src/platform/test/TestClock';
 import { type BootedApp, bootApp } from '../harness/bootApp';
+import { errorMessageOf } from '../harness/logRecord';
 import { type RunningStandIn, startStandIn } from '../server/backendClient';
 
 /** The app's modules that the backend tests drive, from the same boot as the app. */
@@ -30,8 +31,6 @@ function recording(sent: HttpRequest[], next: HttpService): HttpService {
   };
 }
 
-const errorMessage = (record: string) => /'message':'(.*)', 'type':'error'}$/s.exec(record)?.[1];
-
 async function bootWith(origin: string, transport: (clock: TestClock) => HttpService): Promise<BackendApp> {
   const sent: HttpRequest[] = [];
   const app = await bootApp({ phone: { origin }, http: (clock) => recording(sent, transport(clock)) });
@@ -44,7 +43,7 @@ async function bootWith(origin: string, transport: (clock: TestClock) => HttpSer
     DialogManager,
     SocialManager,
     sent,
-    errors: () => app.MessageStack.flatMap((record) => errorMessage(record) ?? []),
+    errors: () => app.MessageStack.flatMap((record) => errorMessageOf(record) ?? []),
     dialog: () => ({ id: DialogManager.currentDialogId(), data: DialogManager.currentDialog?.data }),
   };
 }

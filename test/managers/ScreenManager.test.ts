@@ -8,6 +8,7 @@ import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform } from '../../src/platform/test/createTestPlatform';
 import { GameLogic } from '../../src/scenes/GameLogic';
 import type { SceneController } from '../../src/scenes/SceneController';
+import { messageOf } from '../harness/logRecord';
 
 const IDS = ['InitialLoader', 'Main', 'Settings', 'Profile', 'News', 'Game', 'Loader'];
 
@@ -43,7 +44,7 @@ const app = {
   ScreenManager,
   Config,
   MainManager,
-  logMessages: () => MessageStack.map((record) => /'message':'(.*)', 'type':/s.exec(record)?.[1] ?? record),
+  logMessages: () => MessageStack.map(messageOf),
 };
 const history = () => app.ScreenManager.ScreenHistory;
 const show = (...ids: string[]) => {

@@ -4,6 +4,7 @@ import { Utils } from '../../src/managers/Utils';
 import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/test/createTestPlatform';
 import { bootApp } from '../harness/bootApp';
+import { messageOf } from '../harness/logRecord';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
 // The test clock's wall time is 2026-01-01T00:00:10Z; a fixed zone makes its text the same everywhere.
@@ -52,11 +53,7 @@ describe('log records', () => {
     Utils.log('show screen: Login');
     Utils.recordError('boom');
     Utils.log('show screen: Main');
-    expect(MessageStack.map((record) => /'message':'(.*)', 'type':/.exec(record)?.[1])).toEqual([
-      'show screen: Login',
-      'boom',
-      'show screen: Main',
-    ]);
+    expect(MessageStack.map(messageOf)).toEqual(['show screen: Login', 'boom', 'show screen: Main']);
     expect(storedLog()).toBe(MessageStack.join('\n'));
   });
 

@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { serveStatic } from '../../tools/staticFiles';
-import { describeInBrowser, openPhone, type Phone, screenshot } from '../e2e/browser';
+import type { LocalServer } from '../../tools/serve';
+import { describeInBrowser, openPhone, type Phone, screenshot, servePages } from '../e2e/browser';
 
 const PAGES = path.resolve(import.meta.dirname, '../e2e/pages');
 const LIST = [
@@ -15,37 +10,22 @@ const LIST = [
 ];
 
 describeInBrowser('list-page frames in Chromium', () => {
-  let outDir: string;
-  let server: Server;
+  let pages: LocalServer;
   let phone: Phone;
 
   beforeAll(async () => {
-    outDir = mkdtempSync(path.join(os.tmpdir(), 'vornak-frame-pages-'));
-    const input = ['host.html', 'list.html'].map((page) => path.join(PAGES, 'webframe', page));
-    await build({
-      root: PAGES,
-      base: './',
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
-    });
-    server = createServer((req, res) => {
-      serveStatic(outDir, req, res).catch(() => res.writeHead(500).end());
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    pages = await servePages({ root: PAGES, pages: ['webframe/host.html', 'webframe/list.html'] });
     phone = await openPhone();
   });
 
   afterAll(async () => {
     await phone?.close();
-    server?.closeAllConnections();
-    await new Promise((resolve) => server?.close(resolve));
-    rmSync(outDir, { recursive: true, force: true });
+    await pages?.close();
   });
 
   it('lays each page over the canvas at its window-pixel place, hands it its list and hears only its own pages', async () => {
     const { page } = phone;
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/webframe/host.html`);
+    await page.goto(`${pages.url}/webframe/host.html`);
     await page.waitForFunction(() => window.hostReady);
     const listFrame = { x: 40, y: 100, width: 300, height: 400 };
     await page.evaluate((geometry) => window.openFrame('list.html', geometry, false, []), listFrame);

@@ -1,10 +1,8 @@
 // Benchmarks in Chromium: start-up time to the main menu for a stored guest, frame time on the main
 // menu, and the size of the built app. Prints figures; asserts nothing.
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../../test/e2e/browser';
+import { findChromium, INSTALL_HINT, openPhone } from '../../test/e2e/browser';
 import { buildApp, serveApp } from '../serve';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -12,10 +10,22 @@ const APP_DIR = path.join(ROOT, 'test-output/bench-app');
 const RUNS = 3;
 const FRAME_SAMPLE_MS = 3000;
 
+/** What the instrumented page records; the functions handed to the page read it from `window`. */
+interface BenchMarks {
+  mainShownAt: number;
+  callbackMs: number[];
+}
+
+declare global {
+  interface Window {
+    __bench: BenchMarks;
+  }
+}
+
 /** Records, inside the page, when "show screen: Main" is logged and how long each timer callback runs. */
 function instrumentPage(): void {
-  const marks = { mainShownAt: 0, callbackMs: [] as number[] };
-  (window as unknown as { __bench: typeof marks }).__bench = marks;
+  const marks: BenchMarks = { mainShownAt: 0, callbackMs: [] };
+  window.__bench = marks;
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
     if (key === 'log' && !marks.mainShownAt && value.includes("'message':'show screen: Main'")) {
@@ -47,60 +57,27 @@ function folderBytes(folder: string, keep: (file: string) => boolean): number {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('no chromium: install it with "apt-get install chromium" or set CHROMIUM_PATH');
+  if (!findChromium()) throw new Error(`no chromium: ${INSTALL_HINT}`);
   await buildApp(APP_DIR);
   const server = await serveApp(APP_DIR, 0);
   const startups: number[] = [];
   const frames: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const profile = mkdtempSync(path.join(os.tmpdir(), 'vornak-bench-'));
-      const context = await chromium.launchPersistentContext(profile, {
-        executablePath,
-        headless: true,
-        args: [
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-        ],
-        viewport: { width: 360, height: 640 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-      });
-      const page = context.pages()[0] ?? (await context.newPage());
+      const phone = await openPhone();
+      const { page } = phone;
       await page.addInitScript(() => window.localStorage.setItem('loginMode', 'guest'));
       await page.addInitScript(instrumentPage);
       await page.goto(server.url);
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: { mainShownAt: number } }).__bench.mainShownAt > 0,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      startups.push(
-        await page.evaluate(
-          () => (window as unknown as { __bench: { mainShownAt: number } }).__bench.mainShownAt,
-        ),
-      );
+      await page.waitForFunction(() => window.__bench.mainShownAt > 0, null, { timeout: 30_000 });
+      startups.push(await page.evaluate(() => window.__bench.mainShownAt));
       await page.waitForTimeout(1500); // the menu's entrance animations settle
       await page.evaluate(() => {
-        (window as unknown as { __bench: { callbackMs: number[] } }).__bench.callbackMs = [];
+        window.__bench.callbackMs = [];
       });
       await page.waitForTimeout(FRAME_SAMPLE_MS);
-      frames.push(
-        ...(await page.evaluate(
-          () => (window as unknown as { __bench: { callbackMs: number[] } }).__bench.callbackMs,
-        )),
-      );
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      frames.push(...(await page.evaluate(() => window.__bench.callbackMs)));
+      await phone.close();
     }
   } finally {
     await server.close();

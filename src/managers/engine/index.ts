@@ -3,7 +3,6 @@ import { installFrameReplacement } from './frameAnimation';
 import { installTextLayout } from './textLayout';
 import { installTextureRelease } from './textureRelease';
 
-export { type HeldTouchHandlers, holdTouches } from './heldTouches';
 export { redrawText } from './textLayout';
 
 /** Text layout, picture release and frame replacement; touches are held per object by `holdTouches`. */

@@ -3,7 +3,7 @@ import { Config } from '../Config';
 import { DialogManager } from '../DialogManager';
 import { SocialManager } from '../SocialManager';
 import { Utils } from '../Utils';
-import { isCriticalUrl } from './actions';
+import { isCriticalUrl, loginActions } from './actions';
 import { isJsonObject } from './readers';
 import type { RawReply } from './ServerReply';
 
@@ -27,7 +27,7 @@ export function isBackendUrl(url: string): boolean {
  */
 export const cookieHook: RequestHook = (request) => {
   const { url } = request;
-  const wanted = isBackendUrl(url) && !url.includes('LoginAsGuest') && !url.includes('LoginWithFB');
+  const wanted = isBackendUrl(url) && !loginActions.some((action) => url.includes(action));
   if (!wanted || !Config.cookie) return request;
   return { ...request, headers: { ...request.headers, cookie: Config.cookie } };
 };

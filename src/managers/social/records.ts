@@ -1,4 +1,5 @@
 import type { LevelRecord } from '../Config';
+import { isJsonObject } from '../http/readers';
 
 /** Where the readers report a field of the wrong shape, which then takes its safe default. */
 export type ShapeProblem = (message: string) => void;
@@ -68,9 +69,10 @@ export interface InvitableFriendRecord {
 /** A JSON object, as opposed to a list, a text or nothing. */
 type JsonRecord = Readonly<Record<string, unknown>>;
 
-/** True for a JSON object (not a list, not null). */
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A number of coins: a whole number, not below zero; absent otherwise. */
+export function coinAmount(value: unknown): number | undefined {
+  const coins = wholeNumber(value);
+  return coins !== undefined && coins >= 0 ? coins : undefined;
 }
 
 /** A whole number given as a number or as a text of digits; absent otherwise. */
@@ -98,7 +100,7 @@ function count(record: JsonRecord, field: string, report: ShapeProblem): number 
 }
 
 function levelRecord(value: unknown): LevelRecord | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const gamelevel = wholeNumber(value.gamelevel);
   const cash = wholeNumber(value.cash);
   const coins_per_answer = wholeNumber(value.coins_per_answer);
@@ -114,7 +116,7 @@ function levelTable(value: unknown, report: ShapeProblem): LevelRecord[] {
 }
 
 function productRecord(value: unknown): ProductRecord | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const name = text(value.name);
   const price = text(value.price);
   const amount = typeof value.amount === 'number' ? value.amount : text(value.amount);
@@ -133,8 +135,8 @@ function productList(value: unknown, report: ShapeProblem): ProductRecord[] | un
 }
 
 function userData(data: JsonRecord, report: ShapeProblem): LoginUserData {
-  const user = isRecord(data.user_data) ? data.user_data : {};
-  if (!isRecord(data.user_data)) report('user_data is not an object');
+  const user = isJsonObject(data.user_data) ? data.user_data : {};
+  if (!isJsonObject(data.user_data)) report('user_data is not an object');
   const uid = idText(user.uid);
   if (uid === undefined) report('user_data.uid is missing');
   return {
@@ -151,7 +153,7 @@ function userData(data: JsonRecord, report: ShapeProblem): LoginUserData {
 
 /** An unread count, beside `user_data` or (as some replies have it) inside it. */
 function unreadCount(data: JsonRecord, field: string, report: ShapeProblem): number {
-  const user = isRecord(data.user_data) ? data.user_data : {};
+  const user = isJsonObject(data.user_data) ? data.user_data : {};
   return count(data[field] === undefined ? user : data, field, report);
 }
 
@@ -160,7 +162,7 @@ function unreadCount(data: JsonRecord, field: string, report: ShapeProblem): num
  * absent when `data` is not an object at all.
  */
 export function readLoginReply(data: unknown, report: ShapeProblem): LoginReply | undefined {
-  if (!isRecord(data)) {
+  if (!isJsonObject(data)) {
     report('the reply has no data object');
     return undefined;
   }
@@ -172,17 +174,17 @@ export function readLoginReply(data: unknown, report: ShapeProblem): LoginReply 
     user_data: userData(data, report),
     news_unread_count: unreadCount(data, 'news_unread_count', report),
     achievements_unread_count: unreadCount(data, 'achievements_unread_count', report),
-    settings: { show_interstitial: isRecord(data.settings) && data.settings.show_interstitial === true },
+    settings: { show_interstitial: isJsonObject(data.settings) && data.settings.show_interstitial === true },
     products: productList(data.products, report),
   };
 }
 
 /** Reads a "/me" response; absent when it names no user id. */
 export function readFacebookProfile(value: unknown): FacebookProfile | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const id = idText(value.id);
   if (id === undefined || id === '') return undefined;
-  const hometown = isRecord(value.hometown) ? { name: text(value.hometown.name) } : undefined;
+  const hometown = isJsonObject(value.hometown) ? { name: text(value.hometown.name) } : undefined;
   return {
     id,
     first_name: text(value.first_name),
@@ -197,11 +199,12 @@ export function readFacebookProfile(value: unknown): FacebookProfile | undefined
 }
 
 function invitableFriend(value: unknown): InvitableFriendRecord | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const id = idText(value.id);
   if (id === undefined || id === '') return undefined;
   const friend: InvitableFriendRecord = { id, name: text(value.name) ?? '' };
-  const picture = isRecord(value.picture) && isRecord(value.picture.data) ? value.picture.data : undefined;
+  const picture =
+    isJsonObject(value.picture) && isJsonObject(value.picture.data) ? value.picture.data : undefined;
   const url = text(picture?.url);
   if (url !== undefined) friend.picture = { data: { url } };
   return friend;
@@ -209,11 +212,11 @@ function invitableFriend(value: unknown): InvitableFriendRecord | undefined {
 
 /** The usable entries of an "/me/invitable_friends" response; empty when it has no `data` list. */
 export function readInvitableFriends(value: unknown): InvitableFriendRecord[] {
-  const list = isRecord(value) && Array.isArray(value.data) ? value.data : [];
+  const list = isJsonObject(value) && Array.isArray(value.data) ? value.data : [];
   return list.flatMap((entry) => invitableFriend(entry) ?? []);
 }
 
 /** The `data` list of a "/me/friends" response as received; absent when there is none. */
 export function readFriendsList(value: unknown): readonly unknown[] | undefined {
-  return isRecord(value) && Array.isArray(value.data) ? value.data : undefined;
+  return isJsonObject(value) && Array.isArray(value.data) ? value.data : undefined;
 }

@@ -36,14 +36,15 @@ function kindAt(position: number): PackKind {
 /** The packs of the run, read by position: filled once, from the first login that brought products. */
 export const PackList = {
   packs: [] as Pack[],
-  /** Set when the list is filled; "onGotProducts" fires then, once. */
-  ready: false,
+  /** True once the list is filled; "onGotProducts" fires then, once. */
+  get ready(): boolean {
+    return PackList.packs.length > 0;
+  },
 
   /** Takes the products, the first time there are any; later lists change nothing. */
   fill(products: readonly ProductRecord[]): void {
     if (PackList.ready || products.length === 0) return;
     PackList.packs = products.slice(0, PACK_COUNT).map(packOf);
-    PackList.ready = true;
     IAPEvents.fire(IAPEventName.GOT_PRODUCTS);
   },
 

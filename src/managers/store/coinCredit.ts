@@ -1,7 +1,7 @@
 import { GameEvents } from '../GameEvents';
 import type { ProductPurchased } from '../IAPEvents';
 import { SocialManager } from '../SocialManager';
-import { wholeNumber } from '../social/records';
+import { coinAmount } from '../social/records';
 import { Utils } from '../Utils';
 
 /**
@@ -10,8 +10,8 @@ import { Utils } from '../Utils';
  */
 export function creditPurchasedCoins(purchase: ProductPurchased | undefined): boolean {
   if (purchase?.type !== 'coins') return false;
-  let amount = wholeNumber(purchase.amount);
-  if (amount === undefined || amount < 0) {
+  let amount = coinAmount(purchase.amount);
+  if (amount === undefined) {
     Utils.recordError(`coin pack with an unusable amount: ${String(purchase.amount)}`);
     amount = 0;
   }

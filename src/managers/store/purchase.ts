@@ -1,22 +1,18 @@
+import { errorMessage } from '../../errorMessage';
 import { type PurchaseOutcome, platform } from '../../platform/Platform';
 import { DialogManager } from '../DialogManager';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../IAPEvents';
-import { wholeNumber } from '../social/records';
+import { coinAmount } from '../social/records';
 import { Utils } from '../Utils';
 import { type Pack, type PackKind, PackList } from './PackList';
 
 /** True from a pack's choice until it is granted or has failed. */
 let pending = false;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Why a pack cannot be sold, or undefined when it can: a coin pack must name a whole number of coins. */
 function unsellable(chosen: { pack: Pack; kind: PackKind } | undefined): string | undefined {
   if (!chosen) return 'not in the pack list';
-  const coins = wholeNumber(chosen.pack.amount);
-  if (chosen.kind === 'coins' && (coins === undefined || coins < 0)) {
+  if (chosen.kind === 'coins' && coinAmount(chosen.pack.amount) === undefined) {
     return `unusable coin amount ${String(chosen.pack.amount)}`;
   }
   return undefined;
@@ -25,7 +21,7 @@ function unsellable(chosen: { pack: Pack; kind: PackKind } | undefined): string 
 /** Asks the store for a sellable pack; anything else fails without asking, so nothing is charged. */
 function ask(productId: string, refusal: string | undefined): Promise<PurchaseOutcome> {
   if (refusal) return Promise.resolve({ ok: false, reason: refusal });
-  const failed = (error: unknown): PurchaseOutcome => ({ ok: false, reason: messageOf(error) });
+  const failed = (error: unknown): PurchaseOutcome => ({ ok: false, reason: errorMessage(error) });
   // A store plug-in that throws instead of rejecting must still end the purchase.
   try {
     return platform().store.purchase(productId).catch(failed);
@@ -72,6 +68,6 @@ export function purchasePack(productId: string): void {
       }
     })
     .catch((error: unknown) =>
-      Utils.recordError(`purchase result of ${productId} not handled: ${messageOf(error)}`),
+      Utils.recordError(`purchase result of ${productId} not handled: ${errorMessage(error)}`),
     );
 }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../errorMessage';
 import { MessageStack } from '../../MessageStack';
 import { platform } from '../../platform/Platform';
 
@@ -46,9 +47,7 @@ export const logHelpers = {
       storage.setItem('lastlog', storage.getItem('log') ?? '');
       storage.setItem('log', '');
     } catch (error) {
-      logHelpers.recordError(
-        `Failed to reset log, errMessage:${error instanceof Error ? error.message : String(error)}`,
-      );
+      logHelpers.recordError(`Failed to reset log, errMessage:${errorMessage(error)}`);
     }
   },
 };

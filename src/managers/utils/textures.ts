@@ -1,4 +1,6 @@
 import { Assets, Cache, type Container, Sprite, Text, Texture } from 'pixi.js';
+import { errorMessage } from '../../errorMessage';
+import { logHelpers } from './log';
 
 declare global {
   namespace PixiMixins {
@@ -53,6 +55,20 @@ function freeSprite(sprite: Sprite): void {
 
 /** Texture-memory housekeeping. */
 export const textureHelpers = {
+  /**
+   * Loads a picture through the asset cache. A failure is logged as "<what> failed to load: <path>
+   * (<reason>)" and gives undefined, so callers simply go on without the picture.
+   */
+  loadPicture(path: string, what = 'picture'): Promise<Texture | undefined> {
+    return Assets.load<Texture>(path).then(
+      (texture) => texture,
+      (error: unknown) => {
+        logHelpers.recordError(`${what} failed to load: ${path} (${errorMessage(error)})`);
+        return undefined;
+      },
+    );
+  },
+
   /**
    * Forgets every picture whose address does not contain "cached": first the textures of the asset
    * cache, then the loaded sources the loader keeps by address. Textures still shown keep working;

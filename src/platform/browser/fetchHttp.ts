@@ -1,3 +1,4 @@
+import { errorMessage } from '../../errorMessage';
 import type { HttpOutcome, HttpRequest, HttpService } from '../Platform';
 
 /** Every header of a fetch reply, names in lower case. */
@@ -7,10 +8,6 @@ function headersOf(response: Response): Record<string, string> {
     headers[name.toLowerCase()] = value;
   });
   return headers;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -40,7 +37,7 @@ export const fetchHttp: HttpService = {
       const text = await response.text();
       return { ok: true, response: { status: response.status, headers: headersOf(response), text } };
     } catch (error) {
-      return { ok: false, failure: timedOut ? 'timeout' : 'network', message: messageOf(error) };
+      return { ok: false, failure: timedOut ? 'timeout' : 'network', message: errorMessage(error) };
     } finally {
       clearTimeout(timer);
     }

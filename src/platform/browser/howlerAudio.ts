@@ -1,4 +1,5 @@
 import { Howl, Howler } from 'howler';
+import { errorMessage } from '../../errorMessage';
 import type {
   AudioService,
   LibrarySound,
@@ -6,10 +7,6 @@ import type {
   MediaClip,
   MediaClipOptions,
 } from '../Platform';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * One playing instance of a howl, kept by its id: howler starts a further, overlapping instance
@@ -46,8 +43,8 @@ class HowlerMediaClip implements MediaClip {
       new Howl({
         src: [options.src],
         onend: () => options.onStopped(),
-        onloaderror: (_id, error) => options.onError(errorText(error)),
-        onplayerror: (_id, error) => options.onError(errorText(error)),
+        onloaderror: (_id, error) => options.onError(errorMessage(error)),
+        onplayerror: (_id, error) => options.onError(errorMessage(error)),
       }),
     );
   }
@@ -83,7 +80,7 @@ class HowlerLibrarySound implements LibrarySound {
         loop: options.loop,
         volume: options.volume,
         onload: () => options.onLoad(),
-        onloaderror: (_id, error) => options.onLoadError(errorText(error)),
+        onloaderror: (_id, error) => options.onLoadError(errorMessage(error)),
       }),
     );
   }

@@ -57,11 +57,6 @@ export class TestClock implements Clock {
     this.timers.delete(id);
   }
 
-  /** Number of timers still waiting. */
-  pendingTimers(): number {
-    return this.timers.size;
-  }
-
   /** Moves time forward by `ms`, firing every timer that falls due on the way, in order. */
   advance(ms: number): void {
     const target = this.time + ms;
@@ -76,15 +71,6 @@ export class TestClock implements Clock {
   /** Time passing inside a callback (a slow frame, say): moves the clock on without firing timers. */
   spend(ms: number): void {
     this.moveTo(this.time + ms);
-  }
-
-  /** Advances in small steps until `done` holds; fails after `limitMs` of fake time. */
-  advanceUntil(done: () => boolean, limitMs = 60_000): void {
-    const limit = this.time + limitMs;
-    while (!done()) {
-      if (this.time >= limit) throw new Error(`condition not met within ${limitMs} ms of fake time`);
-      this.advance(MAX_STEP_MS);
-    }
   }
 
   private moveTo(time: number): void {

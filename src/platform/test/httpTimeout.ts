@@ -1,3 +1,4 @@
+import { errorMessage } from '../../errorMessage';
 import type { Clock, HttpOutcome } from '../Platform';
 
 /**
@@ -25,5 +26,5 @@ export function settleWithinTimeout(
 
 /** A network failure with the error's text. */
 export function networkFailure(error: unknown): HttpOutcome {
-  return { ok: false, failure: 'network', message: error instanceof Error ? error.message : String(error) };
+  return { ok: false, failure: 'network', message: errorMessage(error) };
 }

@@ -4,7 +4,6 @@ import {
   type Container,
   Graphics,
   type Text as PixiText,
-  Rectangle,
   Sprite,
   type Texture,
 } from 'pixi.js';
@@ -144,9 +143,13 @@ export class ErrorDialog implements DialogView {
   }
 
   private buildCloseButton(width: number): DisplayContainer {
-    const cross = UI.createDisplayContainer(width - CLOSE_RIGHT, CLOSE_TOP, CLOSE_SIZE, CLOSE_SIZE);
-    cross.eventMode = 'static';
-    cross.hitArea = new Rectangle(0, 0, CLOSE_SIZE, CLOSE_SIZE).pad(CLOSE_TOUCH_MARGIN);
+    const cross = UI.createTouchArea(
+      width - CLOSE_RIGHT,
+      CLOSE_TOP,
+      CLOSE_SIZE,
+      CLOSE_SIZE,
+      CLOSE_TOUCH_MARGIN,
+    );
     Utils.setTap(cross, () => this.onErrorClose());
     Assets.load<Texture>(CLOSE_PICTURE).then(
       (texture) => {

@@ -1,10 +1,15 @@
-import { type Container, Graphics, Rectangle, Sprite } from 'pixi.js';
+import { type Container, Graphics, Sprite } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { GameEvents } from '../../managers/GameEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { ScreenManager } from '../../managers/ScreenManager';
 import { SocialManager } from '../../managers/SocialManager';
-import { createDisplayContainer, type DisplayContainer, getDefaultUserTxtr } from '../../managers/UIHelpers';
+import {
+  createDisplayContainer,
+  createTouchArea,
+  type DisplayContainer,
+  getDefaultUserTxtr,
+} from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { GameLogic } from '../../scenes/GameLogic';
 import type { MainController } from '../../scenes/Main';
@@ -133,9 +138,7 @@ export class Main {
    */
   private buildPictureHolder(picture: Sprite): DisplayContainer {
     const { holder, mask } = PICTURE;
-    const pictureHolder = createDisplayContainer(holder.x, holder.y, holder.size, holder.size);
-    pictureHolder.eventMode = 'static';
-    pictureHolder.hitArea = new Rectangle(0, 0, holder.size, holder.size);
+    const pictureHolder = createTouchArea(holder.x, holder.y, holder.size, holder.size);
     const circle = new Graphics().circle(mask.x, mask.y, mask.radius).fill(0xffffff);
     pictureHolder.addChild(circle, picture);
     picture.mask = circle;
@@ -174,14 +177,12 @@ export class Main {
     const width = Math.floor(Config.GAME_AREA_WIDTH / 3);
     const scale = width / BOTTOM_BUTTON.pictureWidth;
     const height = BOTTOM_BUTTON.height * scale;
-    const button = createDisplayContainer(
+    const button = createTouchArea(
       width * index - BOTTOM_BUTTON.shiftLeft,
       Config.GAME_AREA_HEIGHT - BOTTOM_BUTTON.rise * scale,
       width,
       height,
     );
-    button.eventMode = 'static';
-    button.hitArea = new Rectangle(0, 0, width, height);
     addPicture(button, picture, 0, 0).scale.set(scale);
     Utils.setTap(button, action);
     container.addChild(button);

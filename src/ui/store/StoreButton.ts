@@ -1,4 +1,4 @@
-import { Assets, Container, Rectangle, Sprite, type Texture } from 'pixi.js';
+import { Container, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { purchasePack } from '../../managers/store/purchase';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
@@ -63,17 +63,11 @@ export type StoreTile = DisplayContainer & {
 
 /** Loads a picture into the sprite; `onLoaded`, when given, runs once it is there. A failed load leaves it empty. */
 function loadPicture(sprite: Sprite, path: string, onLoaded?: (texture: Texture) => void): void {
-  Assets.load<Texture>(path).then(
-    (texture) => {
-      if (sprite.destroyed) return;
-      sprite.texture = texture;
-      onLoaded?.(texture);
-    },
-    (error: unknown) =>
-      Utils.recordError(
-        `store picture failed to load: ${path} (${error instanceof Error ? error.message : error})`,
-      ),
-  );
+  void Utils.loadPicture(path, 'store picture').then((texture) => {
+    if (!texture || sprite.destroyed) return;
+    sprite.texture = texture;
+    onLoaded?.(texture);
+  });
 }
 
 /** The price button along the tile's bottom; it takes no touches itself, so only the tile's tap acts. */

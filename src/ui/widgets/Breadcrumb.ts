@@ -1,7 +1,7 @@
-import { Assets, type Container, Rectangle, Sprite, type Texture } from 'pixi.js';
+import { type Container, Rectangle, Sprite } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { ScreenManager } from '../../managers/ScreenManager';
-import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
+import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { platform } from '../../platform/Platform';
 import { Text } from './Text';
@@ -25,9 +25,7 @@ const ARROW_HIT_SIZE = { width: 90, height: 102 };
 
 /** A full-bar area whose tap does nothing, so touches on the bar never reach what lies under it. */
 function addTapCatcher(bar: DisplayContainer, width: number): void {
-  const catcher = createDisplayContainer(0, 0, width, HEIGHT);
-  catcher.eventMode = 'static';
-  catcher.hitArea = new Rectangle(0, 0, width, HEIGHT);
+  const catcher = createTouchArea(0, 0, width, HEIGHT);
   Utils.setTap(catcher, () => {});
   bar.addChild(catcher);
 }
@@ -40,15 +38,9 @@ function addArrow(bar: DisplayContainer, action: () => void): Sprite {
   arrow.hitArea = new Rectangle(-PADDING_LEFT, -PADDING_TOP, ARROW_HIT_SIZE.width, ARROW_HIT_SIZE.height);
   Utils.setTap(arrow, () => action(), undefined, undefined, true);
   bar.addChild(arrow);
-  Assets.load<Texture>(ARROW_PICTURE).then(
-    (picture) => {
-      if (!arrow.destroyed) arrow.texture = picture;
-    },
-    (error: unknown) =>
-      Utils.recordError(
-        `title-bar arrow failed to load: ${ARROW_PICTURE} (${error instanceof Error ? error.message : error})`,
-      ),
-  );
+  void Utils.loadPicture(ARROW_PICTURE, 'title-bar arrow').then((picture) => {
+    if (picture && !arrow.destroyed) arrow.texture = picture;
+  });
   return arrow;
 }
 

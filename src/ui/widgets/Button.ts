@@ -1,15 +1,7 @@
-import {
-  Assets,
-  Graphics,
-  type Text as PixiText,
-  type PointData,
-  Rectangle,
-  Sprite,
-  type Texture,
-} from 'pixi.js';
+import { Graphics, type Text as PixiText, type PointData, Sprite, type Texture } from 'pixi.js';
 import { AssetManager } from '../../managers/AssetManager';
 import { Config } from '../../managers/Config';
-import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
+import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Text } from './Text';
 
@@ -96,15 +88,9 @@ function placeIcon(button: ButtonContainer, picture: Texture, face: FaceLayout):
 
 /** Loads the icon; the button shows none until it has arrived, and none at all when it fails. */
 function loadIcon(button: ButtonContainer, path: string, face: FaceLayout): void {
-  Assets.load<Texture>(path).then(
-    (picture) => {
-      if (!button.destroyed) placeIcon(button, picture, face);
-    },
-    (error: unknown) =>
-      Utils.recordError(
-        `button icon failed to load: ${path} (${error instanceof Error ? error.message : error})`,
-      ),
-  );
+  void Utils.loadPicture(path, 'button icon').then((picture) => {
+    if (picture && !button.destroyed) placeIcon(button, picture, face);
+  });
 }
 
 /**
@@ -138,9 +124,7 @@ export function Button(
   const label = text || '';
   const { x, y } = position || { x: 0, y: 0 };
   const offset = hitAreaOffset || 0;
-  const container = createDisplayContainer(x, y, face.width, face.height);
-  container.eventMode = 'static';
-  container.hitArea = new Rectangle(0, 0, face.width, face.height).pad(offset);
+  const container = createTouchArea(x, y, face.width, face.height, offset);
   const b_shadow = drawBody(container, colour || DEFAULTS.colour, face);
   const b_text = label
     ? addLabel(container, label, textSize, lineHeightFactor || DEFAULTS.lineHeightFactor, face)

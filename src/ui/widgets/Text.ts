@@ -23,6 +23,5 @@ export function Text(
     style: { fontFamily: `Lato ${type}`, fontSize: size, fill: colour, ...style },
   });
   container?.addChild(label);
-  label.text = text;
   return label;
 }

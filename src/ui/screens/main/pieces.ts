@@ -42,11 +42,9 @@ function withPicture(picture: string, apply: (texture: Texture) => void): void {
     apply(Assets.get<Texture>(picture));
     return;
   }
-  Assets.load<Texture>(picture).then(apply, (error: unknown) =>
-    Utils.recordError(
-      `picture failed to load: ${picture} (${error instanceof Error ? error.message : error})`,
-    ),
-  );
+  void Utils.loadPicture(picture).then((texture) => {
+    if (texture) apply(texture);
+  });
 }
 
 /** A picture repeated over a rectangle, added to the container. */
