@@ -1,4 +1,4 @@
-import { GameEvents } from '../GameEvents';
+import { GameEventName, GameEvents } from '../GameEvents';
 import type { ProductPurchased } from '../IAPEvents';
 import { SocialManager } from '../SocialManager';
 import { coinAmount } from '../social/records';
@@ -17,6 +17,6 @@ export function creditPurchasedCoins(purchase: ProductPurchased | undefined): bo
   }
   const { user_data } = SocialManager;
   user_data.coins = (user_data.coins ?? 0) + amount;
-  GameEvents.fire('onCoinUpdate');
+  GameEvents.fire(GameEventName.COIN_UPDATE);
   return true;
 }

@@ -1,6 +1,6 @@
 import { type Container, Graphics, Sprite } from 'pixi.js';
 import { Config } from '../../managers/Config';
-import { GameEvents } from '../../managers/GameEvents';
+import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { ScreenManager } from '../../managers/ScreenManager';
 import { SocialManager } from '../../managers/SocialManager';
@@ -46,7 +46,6 @@ const START_BUTTON = {
 } as const;
 /** The bottom buttons' pictures are drawn for a third of a 642-wide row: 214 x 110, overlapping by 3. */
 const BOTTOM_BUTTON = { pictureWidth: 214, height: 110, rise: 106, shiftLeft: 3 } as const;
-const ON_COIN_UPDATE = 'onCoinUpdate';
 
 /** The main menu's controller, reached through the screen registry when a control is tapped. */
 function controller(): MainController {
@@ -97,7 +96,7 @@ export class Main {
     this.main_buttons = BOTTOM_ROW.map(({ picture, action }, index) =>
       this.buildBottomButton(container, picture, action, index),
     );
-    GameEvents.addEventListener(ON_COIN_UPDATE, () => this.updateCoinsButton());
+    GameEvents.addEventListener(GameEventName.COIN_UPDATE, () => this.updateCoinsButton());
     this.updateUserPic();
   }
 
