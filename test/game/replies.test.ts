@@ -355,22 +355,12 @@ describe('a seeded fuzz of game values', () => {
     for (let round = 0; round < 2500; round++) {
       const { calls, report } = recording();
       const status = random.next() < 0.9 ? 1 : 0;
-      const settings = readGameSettings(
-        reply('StartSession', withOddValues(TEMPLATES.StartSession, random), status),
-        report,
-      );
-      const batch = readQuestionBatch(
-        reply('GetQuestions', withOddValues(TEMPLATES.GetQuestions, random), status),
-        report,
-      );
-      const prize = readPrizeResult(
-        reply('PrizeWheel', withOddValues(TEMPLATES.PrizeWheel, random), status),
-        report,
-      );
-      const saved = readSaveAnswersResult(
-        reply('SaveAnswers', withOddValues(TEMPLATES.SaveAnswers, random), status),
-        report,
-      );
+      const odd = <A extends keyof typeof TEMPLATES>(action: A) =>
+        reply(action, withOddValues(TEMPLATES[action], random), status);
+      const settings = readGameSettings(odd('StartSession'), report);
+      const batch = readQuestionBatch(odd('GetQuestions'), report);
+      const prize = readPrizeResult(odd('PrizeWheel'), report);
+      const saved = readSaveAnswersResult(odd('SaveAnswers'), report);
 
       if (settings) {
         expect(Number.isSafeInteger(settings.freeze_timeout) && settings.freeze_timeout >= 0).toBe(true);
