@@ -1,4 +1,5 @@
 // Every screen controller registers itself in GameLogic when its module loads.
+import './Game';
 import './InitialLoader';
 import './Loader';
 import './Login';

@@ -2,13 +2,14 @@
 import { vi } from 'vitest';
 import { LOGIN_DELAY_MS } from '../../src/platform/browser/GraphFacebook';
 import type { DialogView } from '../../src/ui/DialogView';
-import { bootWithStandIn } from '../harness/bootWithStandIn';
+import { bootWithStandIn, type StandInBootOptions } from '../harness/bootWithStandIn';
 import { untilTrue } from '../harness/untilTrue';
 
-/** How a scenario starts: stored values and the window in page pixels. */
+/** How a scenario starts: stored values, the window in page pixels and what the stand-in is told first. */
 export interface ScreensBootOptions {
   stored?: Record<string, string>;
   window?: { width: number; height: number };
+  prepare?: StandInBootOptions['prepare'];
 }
 
 /** A design point. */

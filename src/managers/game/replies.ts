@@ -163,6 +163,24 @@ export function readQuestionBatch(
   return batch;
 }
 
+/** Each GetQuestions reply is checked once: the backend client's acceptance and the game read the same batch. */
+const takenBatches = new WeakMap<object, QuestionBatch | undefined>();
+
+/** The checked batch of a reply, its refused fields logged at its first reading only. */
+export function questionBatchOf(reply: ServerReply<ReplyData['GetQuestions']>): QuestionBatch | undefined {
+  if (!takenBatches.has(reply)) takenBatches.set(reply, readQuestionBatch(reply));
+  return takenBatches.get(reply);
+}
+
+/**
+ * Whether a GetQuestions reply has questions to play: a successful reply needs one that passes the game's
+ * check; a failed one, which the game ignores, any list entry.
+ */
+export function hasPlayableQuestions(reply: ServerReply<ReplyData['GetQuestions']>): boolean {
+  if (reply.status !== 1) return reply.data.questions.length > 0;
+  return (questionBatchOf(reply)?.questions.length ?? 0) > 0;
+}
+
 function isPrizeKey(key: string): key is prize_wheel_result {
   return (PRIZE_KEYS as readonly string[]).includes(key) && Object.hasOwn(Config.PrizeList, key);
 }

@@ -1,0 +1,38 @@
+import type { Container } from 'pixi.js';
+import type { DialogView, DialogViewConstructor } from '../DialogView';
+import { MinimalPanel, type MinimalPanelOptions } from '../MinimalPanel';
+
+/** A minimal dialog's panel, and what runs whenever it closes, whatever closed it. */
+export interface MinimalDialogOptions extends MinimalPanelOptions {
+  onClosed?(): void;
+}
+
+/**
+ * A dialog whose own look is still to come: a panel with its name over the play area that leads on as the
+ * dialog does. The dialog manager builds it on its first show.
+ */
+export function minimalDialog(options: MinimalDialogOptions): DialogViewConstructor {
+  return class MinimalDialog implements DialogView {
+    dialog_id?: string;
+    data?: unknown;
+    private readonly panel = new MinimalPanel(options);
+
+    constructor(parent: Container) {
+      this.panel.container.visible = false;
+      parent.addChild(this.panel.container);
+    }
+
+    onBeforeShow(): void {}
+
+    onShow(): void {
+      this.panel.container.visible = true;
+      this.panel.start();
+    }
+
+    onHide(): void {
+      this.panel.container.visible = false;
+      this.panel.end();
+      options.onClosed?.();
+    }
+  };
+}
