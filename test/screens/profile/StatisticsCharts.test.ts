@@ -5,9 +5,10 @@ import { Utils } from '../../../src/managers/Utils';
 import { setPlatform } from '../../../src/platform/Platform';
 import { createTestPlatform } from '../../../src/platform/test/createTestPlatform';
 import { AllCategoriesStats } from '../../../src/ui/screens/profile/AllCategoriesStats';
-import type { ChartPictures } from '../../../src/ui/screens/profile/chartPainting';
+import { type ChartPictures, fillSectors } from '../../../src/ui/screens/profile/chartPainting';
 import { ProfileCategoryStats } from '../../../src/ui/screens/profile/ProfileCategoryStats';
 import { StatisticsCharts } from '../../../src/ui/screens/profile/StatisticsCharts';
+import { pieSectors } from '../../../src/ui/screens/profile/shares';
 
 beforeAll(() => setPlatform(createTestPlatform()));
 afterEach(() => {
@@ -228,6 +229,16 @@ describe('the painted charts', () => {
       return pixel(canvas, 300 + 200 * Math.sin(radians), 300 - 200 * Math.cos(radians));
     };
     expect([at(60), at(180), at(300)]).toEqual([COLOURS.skipped, COLOURS.wrong, COLOURS.correct]);
+  });
+
+  it('a share of 75, painted in two pieces, draws the same as one 270-degree sector', () => {
+    const pieces = newBuffer();
+    const whole = newBuffer();
+    for (const { canvas } of [pieces, whole]) [canvas.width, canvas.height] = [200, 200];
+    fillSectors(pieces.context, 100, 100, 90, pieSectors([['correct', 75]]));
+    fillSectors(whole.context, 100, 100, 90, [{ kind: 'correct', from: 0, to: 270 }]);
+    const pixels = ({ context }: CanvasAndContext) => [...context.getImageData(0, 0, 200, 200).data];
+    expect(pixels(pieces)).toEqual(pixels(whole));
   });
 
   it('a category strip of 0, 0, 0: the band in the category\'s colour, three empty pies with "0%"', () => {

@@ -29,7 +29,10 @@ export function prepareCanvas({ canvas, context }: CanvasAndContext, width: numb
   context.clearRect(0, 0, width, height);
 }
 
-/** Fills each sector of a pie in its share's colour, from the pie's centre. */
+/**
+ * Fills each sector of a pie in its share's colour, from the pie's centre. Consecutive pieces of one share
+ * are filled as one path, so no seam shows between them.
+ */
 export function fillSectors(
   context: ICanvasRenderingContext2D,
   cx: number,
@@ -37,14 +40,18 @@ export function fillSectors(
   radius: number,
   sectors: readonly Sector[],
 ): void {
-  for (const { kind, from, to } of sectors) {
-    context.fillStyle = SHARE_COLOURS[kind];
-    context.beginPath();
-    context.moveTo(cx, cy);
+  sectors.forEach(({ kind, from, to }, index) => {
+    if (sectors[index - 1]?.kind !== kind) {
+      context.fillStyle = SHARE_COLOURS[kind];
+      context.beginPath();
+      context.moveTo(cx, cy);
+    }
     context.arc(cx, cy, radius, clockToRadians(from), clockToRadians(to));
-    context.closePath();
-    context.fill();
-  }
+    if (sectors[index + 1]?.kind !== kind) {
+      context.closePath();
+      context.fill();
+    }
+  });
 }
 
 /** Draws a loaded picture at (x, y), at its natural size unless a size is given. */
