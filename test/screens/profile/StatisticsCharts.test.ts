@@ -9,6 +9,7 @@ import { type ChartPictures, fillSectors } from '../../../src/ui/screens/profile
 import { ProfileCategoryStats } from '../../../src/ui/screens/profile/ProfileCategoryStats';
 import { StatisticsCharts } from '../../../src/ui/screens/profile/StatisticsCharts';
 import { pieSectors } from '../../../src/ui/screens/profile/shares';
+import { answerTotals } from './answerTotals';
 
 beforeAll(() => setPlatform(createTestPlatform()));
 afterEach(() => {
@@ -19,20 +20,15 @@ afterEach(() => {
 const CARD_BOTTOM = 649;
 const COLOURS = { correct: '#5bbc93', wrong: '#fa7956', skipped: '#85c7cd', empty: '#e7e7db' };
 
-const totals = (total_correct: number, total_incorrect: number, total_skipped: number) => ({
-  total_correct,
-  total_incorrect,
-  total_skipped,
-});
 const PROFILE = {
-  stats: { total_answered: 9, ...totals(4, 4, 1) },
+  stats: { total_answered: 9, ...answerTotals(4, 4, 1) },
   category_stats: [
-    { id: 2, ...totals(1, 1, 1) },
-    { id: 6, ...totals(5, 3, 0) },
-    { id: 4, ...totals(0, 0, 0) },
+    { id: 2, ...answerTotals(1, 1, 1) },
+    { id: 6, ...answerTotals(5, 3, 0) },
+    { id: 4, ...answerTotals(0, 0, 0) },
   ],
 };
-const NO_ANSWERS = { stats: { total_answered: 0, ...totals(0, 0, 0) }, category_stats: [] };
+const NO_ANSWERS = { stats: { total_answered: 0, ...answerTotals(0, 0, 0) }, category_stats: [] };
 
 async function newCharts() {
   const content = new Container();

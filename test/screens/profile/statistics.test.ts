@@ -5,6 +5,7 @@ import { setPlatform } from '../../../src/platform/Platform';
 import { createTestPlatform } from '../../../src/platform/test/createTestPlatform';
 import { readChartStatistics, type StatisticsSource } from '../../../src/ui/screens/profile/statistics';
 import { errorMessageOf } from '../../harness/logRecord';
+import { answerTotals } from './answerTotals';
 
 beforeAll(() => setPlatform(createTestPlatform()));
 beforeEach(() => {
@@ -12,12 +13,7 @@ beforeEach(() => {
 });
 
 const errors = () => MessageStack.map(errorMessageOf).filter((line) => line !== undefined);
-const totals = (total_correct: unknown, total_incorrect: unknown, total_skipped: unknown) => ({
-  total_correct,
-  total_incorrect,
-  total_skipped,
-});
-const stats = { total_answered: 6, ...totals(3, 2, 1) };
+const stats = { total_answered: 6, ...answerTotals(3, 2, 1) };
 
 /** What the charts get: the overall counts and [category id, correct, wrong, skipped] per strip. */
 function summary(profile: StatisticsSource) {
@@ -40,9 +36,9 @@ describe('readChartStatistics', () => {
     const profile = {
       stats,
       category_stats: [
-        { id: '3', ...totals(1, 0, 0) },
-        { id: 0, ...totals(0, 0, 0) },
-        { id: 7, ...totals(2, 2, 1) },
+        { id: '3', ...answerTotals(1, 0, 0) },
+        { id: 0, ...answerTotals(0, 0, 0) },
+        { id: 7, ...answerTotals(2, 2, 1) },
       ],
     };
     expect(summary(profile)).toEqual({
@@ -86,8 +82,8 @@ describe('readChartStatistics', () => {
     {
       name: 'negative and fractional counts become whole numbers of at least 0',
       profile: {
-        stats: { total_answered: 4, ...totals(-3, 2.5, 1) },
-        category_stats: [{ id: 2, ...totals(1, -1, 0) }],
+        stats: { total_answered: 4, ...answerTotals(-3, 2.5, 1) },
+        category_stats: [{ id: 2, ...answerTotals(1, -1, 0) }],
       },
       read: { overall: [0, 2, 1], strips: [[2, 1, 0, 0]] },
       logged:
@@ -99,13 +95,13 @@ describe('readChartStatistics', () => {
       profile: {
         stats,
         category_stats: [
-          { id: 12, ...totals(1, 1, 1) },
-          { id: 5, ...totals(1, 0, 0) },
-          { id: '5', ...totals(0, 1, 0) },
-          { ...totals(1, 1, 1) },
+          { id: 12, ...answerTotals(1, 1, 1) },
+          { id: 5, ...answerTotals(1, 0, 0) },
+          { id: '5', ...answerTotals(0, 1, 0) },
+          { ...answerTotals(1, 1, 1) },
           'Music',
           null,
-          { id: 4, ...totals(0, 0, 2) },
+          { id: 4, ...answerTotals(0, 0, 2) },
         ],
       },
       read: {
@@ -135,7 +131,7 @@ describe('readChartStatistics', () => {
   it('never gives more strips than there are categories, so every strip has its canvas', () => {
     const everyCategoryTwice = [...Config.Categories, ...Config.Categories].map(({ id }) => ({
       id,
-      ...totals(1, 1, 1),
+      ...answerTotals(1, 1, 1),
     }));
     const read = readChartStatistics({ stats, category_stats: everyCategoryTwice });
     expect(read?.categories.map(({ category }) => category.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);

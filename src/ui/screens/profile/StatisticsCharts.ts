@@ -5,6 +5,7 @@ import {
   type Container,
   DOMAdapter,
   Graphics,
+  type Text as PixiText,
   Sprite,
   Texture,
 } from 'pixi.js';
@@ -31,24 +32,30 @@ const PICTURES = {
   skipped: `${PICTURE_FOLDER}/stats_skipped_icon.png`,
 } as const;
 
+/** How a text of the section looks. */
+interface TextLook {
+  size: number;
+  type: FontType;
+  colour: string;
+}
+
 /** The title strip: its picture's size, and the two lines on it. */
 const TITLE = {
   gapAboveTitle: 40,
   width: 600,
   height: 155,
-  caption: { text: 'QUESTIONS ANSWERED:', y: 16 },
-  count: { y: 56 },
-  size: 36,
-  colour: '#FFFFFF',
+  caption: { text: 'QUESTIONS ANSWERED:', y: 16, look: { size: 36, type: 'Black', colour: '#FFFFFF' } },
+  count: { y: 56, look: { size: 36, type: 'Regular', colour: '#FFFFFF' } },
 } as const;
 const PIE_MARGIN = { left: 20, aboveTop: 10 } as const;
-/** The legend, 20 under the pie: one column per share with its caption over a coloured box. */
+/** The legend, 20 under the pie: one column per share with its caption over a box with its percentage. */
 const LEGEND = {
   aboveTop: 20,
   height: 85,
   columnGap: 7,
   box: { y: 35, height: 50, radius: 4, widthLess: 15 },
-  size: 28,
+  captionType: 'Black',
+  share: { size: 28, type: 'Regular', colour: '#FFFFFF' },
   lineHeight: 1.2,
 } as const;
 /** Room between the pie and the first category strip, and between strips. */
@@ -68,15 +75,8 @@ export interface StatisticsChartsOptions {
   cardBottom: number;
 }
 
-/** A text of the section, labelled, at (x, y) in `parent`. */
-function addText(
-  parent: Container,
-  label: string,
-  text: string,
-  size: number,
-  type: FontType,
-  colour: string,
-): ReturnType<typeof Text> {
+/** A labelled text added to `parent`; the caller places it once its width is known. */
+function addText(parent: Container, label: string, text: string, { size, type, colour }: TextLook): PixiText {
   const line = Text(parent, text, size, type, colour);
   line.label = label;
   return line;
@@ -88,6 +88,26 @@ function createBuffer(): CanvasAndContext {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D drawing context for the statistics charts');
   return { canvas, context };
+}
+
+/** A legend column: the share's caption in its colour over a box of that colour holding the percentage. */
+function fillLegendColumn(column: Container, kind: ShareKind, share: number, boxWidth: number): void {
+  const { box, share: shareLook, lineHeight } = LEGEND;
+  const colour = SHARE_COLOURS[kind];
+  column.addChild(new Graphics().drawRoundRect(0, box.y, boxWidth, box.height, box.radius).fill(colour));
+  const percentage = addText(column, `stats_legend_${kind}_share`, `${share}%`, shareLook);
+  percentage.position.set(
+    (boxWidth - percentage.width) / 2,
+    box.y + (box.height - shareLook.size * lineHeight) / 2,
+  );
+  const captionLook = { size: shareLook.size, type: LEGEND.captionType, colour };
+  const caption = addText(
+    column,
+    `stats_legend_${kind}_caption`,
+    LanguageManager.getString(LEGEND_CAPTIONS[kind]),
+    captionLook,
+  );
+  caption.position.set((boxWidth - caption.width) / 2, 0);
 }
 
 /**
@@ -180,35 +200,27 @@ export class StatisticsCharts {
     return chart;
   }
 
-  /** The title strip with the number of questions answered, centred on it. */
+  /** The title strip with the number of questions answered, both lines centred on it. */
   private addTitle(answered: number): void {
-    const strip = createDisplayContainer(
-      (Config.GAME_AREA_WIDTH - TITLE.width) / 2,
-      this.top,
-      TITLE.width,
-      TITLE.height,
-    );
+    const { width, height, caption, count } = TITLE;
+    const strip = createDisplayContainer((Config.GAME_AREA_WIDTH - width) / 2, this.top, width, height);
     strip.label = 'stats_title';
     strip.addChild(new Sprite(this.titleStrip));
-    const caption = LanguageManager.getString(TITLE.caption.text);
-    const lines = [
-      [addText(strip, 'stats_title_caption', caption, TITLE.size, 'Black', TITLE.colour), TITLE.caption.y],
-      [
-        addText(strip, 'stats_title_count', String(answered), TITLE.size, 'Regular', TITLE.colour),
-        TITLE.count.y,
-      ],
-    ] as const;
-    for (const [line, y] of lines) line.position.set((TITLE.width - line.width) / 2, y);
+    const centre = (line: PixiText, y: number) => line.position.set((width - line.width) / 2, y);
+    centre(
+      addText(strip, 'stats_title_caption', LanguageManager.getString(caption.text), caption.look),
+      caption.y,
+    );
+    centre(addText(strip, 'stats_title_count', String(answered), count.look), count.y);
     this.container.addChild(strip);
   }
 
-  /** Three columns under the pie: each share's caption in its colour over its percentage in a box of that colour. */
+  /** Three columns under the pie, one per share in legend order. */
   private addLegend(shares: Shares, y: number): void {
     const width = Config.GAME_AREA_WIDTH - 2 * PIE_MARGIN.left;
     const legend = createDisplayContainer(PIE_MARGIN.left, y, width, LEGEND.height);
     legend.label = 'stats_legend';
     const columnWidth = width / 3;
-    const boxWidth = columnWidth - LEGEND.box.widthLess;
     SHARE_KINDS.forEach((kind, index) => {
       const column = createDisplayContainer(
         index * (columnWidth + LEGEND.columnGap),
@@ -217,24 +229,7 @@ export class StatisticsCharts {
         LEGEND.height,
       );
       column.label = `stats_legend_${kind}`;
-      const { box } = LEGEND;
-      const colour = SHARE_COLOURS[kind];
-      column.addChild(new Graphics().drawRoundRect(0, box.y, boxWidth, box.height, box.radius).fill(colour));
-      const share = addText(
-        column,
-        `stats_legend_${kind}_share`,
-        `${shares[kind]}%`,
-        LEGEND.size,
-        'Regular',
-        '#FFFFFF',
-      );
-      share.position.set(
-        (boxWidth - share.width) / 2,
-        box.y + (box.height - LEGEND.size * LEGEND.lineHeight) / 2,
-      );
-      const caption = LanguageManager.getString(LEGEND_CAPTIONS[kind]);
-      const title = addText(column, `stats_legend_${kind}_caption`, caption, LEGEND.size, 'Black', colour);
-      title.position.set((boxWidth - title.width) / 2, 0);
+      fillLegendColumn(column, kind, shares[kind], columnWidth - LEGEND.box.widthLess);
       legend.addChild(column);
     });
     this.container.addChild(legend);

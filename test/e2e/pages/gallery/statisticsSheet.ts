@@ -2,29 +2,24 @@
 import { Container, Graphics } from 'pixi.js';
 import { Config } from '../../../../src/managers/Config';
 import { StatisticsCharts } from '../../../../src/ui/screens/profile/StatisticsCharts';
+import { answerTotals } from '../../../screens/profile/answerTotals';
 
 /** The player card of the profile, as a plain box: the section starts 40 under it. */
 const CARD = { x: 20, y: 190, width: 600, height: 459, colour: 0x546a8f } as const;
 /** The tops of the content shown on the sheets: the card's end with the pie, then the strips. */
 const SHEET_TOPS = [620, 1560, 2600] as const;
 
-const counts = (total_correct: number, total_incorrect: number, total_skipped: number) => ({
-  total_correct,
-  total_incorrect,
-  total_skipped,
-});
-
 /** A player with every category, one of them never answered and one with a share above 50. */
 const SAMPLE_PROFILE = {
-  stats: { total_answered: 137, ...counts(74, 41, 22) },
+  stats: { total_answered: 137, ...answerTotals(74, 41, 22) },
   category_stats: [
-    { id: 1, ...counts(12, 6, 2) },
-    { id: 2, ...counts(5, 3, 0) },
-    { id: 3, ...counts(1, 1, 1) },
-    { id: 4, ...counts(0, 0, 0) },
-    { id: 5, ...counts(30, 6, 4) },
-    { id: 6, ...counts(4, 4, 1) },
-    { id: 7, ...counts(22, 21, 14) },
+    { id: 1, ...answerTotals(12, 6, 2) },
+    { id: 2, ...answerTotals(5, 3, 0) },
+    { id: 3, ...answerTotals(1, 1, 1) },
+    { id: 4, ...answerTotals(0, 0, 0) },
+    { id: 5, ...answerTotals(30, 6, 4) },
+    { id: 6, ...answerTotals(4, 4, 1) },
+    { id: 7, ...answerTotals(22, 21, 14) },
   ],
 };
 
