@@ -1,5 +1,4 @@
 import { gsap } from 'gsap';
-import { SOUND_EXT } from '../../tools/assets/inventory';
 import { GameLogic } from '../scenes/GameLogic';
 import type { SceneController } from '../scenes/SceneController';
 import { Config } from './Config';
@@ -7,6 +6,7 @@ import { MainManager } from './MainManager';
 import { AndroidSoundBackend } from './sound/AndroidSoundBackend';
 import { IOSSoundBackend } from './sound/IOSSoundBackend';
 import type { SoundBackend, SoundEntry, SoundHost } from './sound/SoundBackend';
+import { SOUNDS, soundPath } from './sound/sounds';
 import { Utils } from './Utils';
 
 /** The two pictures the first screen draws. */
@@ -37,49 +37,6 @@ export const CACHED_IMAGES: readonly string[] = [
   'ad_mask_loader',
   'pixel',
 ].map((stem) => `images/cached/${stem}.png`);
-
-/** One sound of the app: the name it is played by, its file stem and whether it is a music track. */
-export interface SoundRow {
-  name: string;
-  stem: string;
-  music: boolean;
-}
-
-const effect = (name: string, stem = name): SoundRow => ({ name, stem, music: false });
-const music = (name: string): SoundRow => ({ name, stem: name, music: true });
-
-/** Every sound, in registration order. */
-export const SOUND_TABLE: readonly SoundRow[] = [
-  effect('correct'),
-  effect('wrong'),
-  effect('skip'),
-  effect('freeze'),
-  effect('freeze_end'),
-  effect('coins_reduce'),
-  music('background'),
-  music('background_game'),
-  effect('clock_tick'),
-  effect('score_flip'),
-  effect('time_up'),
-  effect('game_over'),
-  effect('button_click'),
-  effect('new_game_button'),
-  effect('time_running_out'),
-  effect('prize_wheel'),
-  effect('prize_spin_button'),
-  effect('prize_wheel_fast', 'wheel_fast'),
-  effect('prize_wheel_slow', 'wheel_slow'),
-  effect('prize_wheel_win'),
-  effect('level_finished'),
-  effect('swipe'),
-  effect('vornak'),
-  effect('tutorial_end'),
-];
-
-/** Address of a sound file, relative to the app root (the same folder on both platforms). */
-export function soundFile(stem: string): string {
-  return `sounds_ios/${stem}.${SOUND_EXT}`;
-}
 
 /** Seconds of every music fade. */
 const FADE_SECONDS = 0.5;
@@ -139,7 +96,7 @@ class AssetManagerClass implements SoundHost {
 
   /** Registers every sound of the table, in order. */
   loadSounds(): void {
-    for (const { name, stem, music } of SOUND_TABLE) this.addSound(name, soundFile(stem), music);
+    for (const { name, stem, music } of SOUNDS) this.addSound(name, soundPath(stem), music);
   }
 
   /** Registers a sound when it is meant for this platform; music tracks start at volume 1. */

@@ -3,16 +3,9 @@ import { type HttpOutcome, type HttpRequest, type HttpResponse, platform } from 
 import { facebookGraphBase } from '../settings';
 import { Config } from './Config';
 import { DialogManager } from './DialogManager';
-import {
-  type ActionName,
-  callTimeout,
-  isCriticalUrl,
-  loginActions,
-  methodOf,
-  preLoginActions,
-  ruleOf,
-} from './http/actions';
+import { callTimeout, isCriticalUrl, loginActions, methodOf, preLoginActions, ruleOf } from './http/actions';
 import { cookieHook, globalReplyHook, type ReplyHook, type RequestHook } from './http/hooks';
+import type { ActionName } from './http/protocol';
 import { type Issues, isJsonObject } from './http/readers';
 import { type ReplyData, readReplyData } from './http/replies';
 import {
