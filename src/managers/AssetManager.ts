@@ -1,8 +1,8 @@
 import { gsap } from 'gsap';
 import { GameLogic } from '../scenes/GameLogic';
-import type { SceneController } from '../scenes/SceneController';
 import { Config } from './Config';
 import { MainManager } from './MainManager';
+import type { SceneController } from './SceneController';
 import { AndroidSoundBackend } from './sound/AndroidSoundBackend';
 import { IOSSoundBackend } from './sound/IOSSoundBackend';
 import type { SoundBackend, SoundEntry, SoundHost } from './sound/SoundBackend';

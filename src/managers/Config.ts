@@ -2,6 +2,7 @@ import type { Texture } from 'pixi.js';
 import { platform } from '../platform/Platform';
 import { Settings } from '../settings';
 import { API_PATH, PRIZE_GRANTS, type PrizeGrant, type PrizeKey } from './http/protocol';
+import type { ScreenId } from './ScreenId';
 
 /** One level of the server's level table. */
 export interface LevelRecord {
@@ -45,7 +46,7 @@ export interface ErrorEntry {
   title: string;
   subtitle: string;
   type: 'screen';
-  data: { screen_name: string };
+  data: { screen_name: ScreenId };
 }
 
 /** A language of the settings' language list. */
@@ -90,7 +91,7 @@ function prize(key: PrizeKey, deg: number[], bg_color: number, text: string): Pr
 
 const CONNECTION_LOST = "We couldn't find a connection.\nTry again later.";
 
-function errorEntry(screen_name: string): ErrorEntry {
+function errorEntry(screen_name: ScreenId): ErrorEntry {
   return { title: 'Oops!', subtitle: CONNECTION_LOST, type: 'screen', data: { screen_name } };
 }
 

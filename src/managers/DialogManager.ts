@@ -1,12 +1,44 @@
-import type { DialogView, DialogViewConstructor } from '../ui/DialogView';
+import type { DialogData, DialogId } from './DialogData';
+import type { DialogView, DialogViewConstructor } from './DialogView';
 import { MainManager } from './MainManager';
 import { Utils } from './Utils';
 
 /** Dialog id to constructor; each dialog registers itself when its module loads. */
-export const Dialogs: Record<string, DialogViewConstructor> = {};
+export const Dialogs: { [K in DialogId]?: DialogViewConstructor<DialogData[K]> } = {};
 
 /** Dialog id to the dialog built on its first show; kept for the life of the app. */
-export const LoadedDialogs: Record<string, DialogView> = {};
+export const LoadedDialogs: { [K in DialogId]?: DialogView<DialogData[K]> } = {};
+
+/** The data argument of `show`: left out for a dialog shown without data. */
+type DataArgument<K extends DialogId> = undefined extends DialogData[K]
+  ? [data?: DialogData[K]]
+  : [data: DialogData[K]];
+
+/** The registries as `open` uses them, whatever each dialog's data. */
+const constructors: Partial<Record<DialogId, DialogViewConstructor>> = Dialogs;
+const built: Partial<Record<DialogId, DialogView>> = LoadedDialogs;
+
+/** Opens the dialog, closing the one open; an id nobody registered changes nothing. */
+function open(id: DialogId, data: unknown): void {
+  const build = constructors[id];
+  if (!build) {
+    Utils.recordError(`no dialog registered as ${id}`);
+    return;
+  }
+  if (DialogManager.currentDialog) {
+    DialogManager.previousDialog = DialogManager.currentDialog;
+    DialogManager.hide();
+  }
+  built[id] ??= new build(MainManager.dialogContainer);
+  const dialog = built[id];
+  DialogManager.currentDialog = dialog;
+  dialog.dialog_id = id;
+  dialog.data = data;
+  DialogManager.disableRootEvents();
+  MainManager.dialogContainer.visible = true;
+  dialog.onBeforeShow(data);
+  dialog.onShow(data);
+}
 
 /** Shows at most one dialog at a time on the dialog layer and locks the screens meanwhile. */
 export const DialogManager = {
@@ -15,26 +47,14 @@ export const DialogManager = {
   /** The dialog the last show replaced while it was open; never cleared. */
   previousDialog: undefined as DialogView | undefined,
 
-  /** Opens the dialog, closing the one open; an id nobody registered changes nothing. */
-  show(id: string, data?: unknown): void {
-    const build = Dialogs[id];
-    if (!build) {
-      Utils.recordError(`no dialog registered as ${id}`);
-      return;
-    }
-    if (DialogManager.currentDialog) {
-      DialogManager.previousDialog = DialogManager.currentDialog;
-      DialogManager.hide();
-    }
-    LoadedDialogs[id] ??= new build(MainManager.dialogContainer);
-    const dialog = LoadedDialogs[id];
-    DialogManager.currentDialog = dialog;
-    dialog.dialog_id = id;
-    dialog.data = data;
-    DialogManager.disableRootEvents();
-    MainManager.dialogContainer.visible = true;
-    dialog.onBeforeShow(data);
-    dialog.onShow(data);
+  /** Opens the dialog with its data, closing the one open; an id nobody registered changes nothing. */
+  show<K extends DialogId>(id: K, ...[data]: DataArgument<K>): void {
+    open(id, data);
+  },
+
+  /** Shows a dialog again under its id, with the data it was last shown with. */
+  showAgain(dialog: DialogView): void {
+    if (dialog.dialog_id) open(dialog.dialog_id, dialog.data);
   },
 
   /** Closes the open dialog and gives the screens their input back; nothing when none is open. */
@@ -49,7 +69,7 @@ export const DialogManager = {
   },
 
   /** The open dialog's id, or "" when none is open. */
-  currentDialogId(): string {
+  currentDialogId(): DialogId | '' {
     return DialogManager.currentDialog?.dialog_id ?? '';
   },
 

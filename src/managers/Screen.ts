@@ -1,18 +1,19 @@
 import { GameLogic } from '../scenes/GameLogic';
-import type { SceneController } from '../scenes/SceneController';
 import { UI } from '../ui/UI';
 import { Config } from './Config';
+import type { SceneController, ScreenHandle } from './SceneController';
+import type { ScreenId } from './ScreenId';
 import type { DisplayContainer } from './UIHelpers';
 
 /** Where screen containers wait while they are not shown. */
 export const OFF_SCREEN = -2000;
 
 /** One full-area screen: its id and its container on the screen layer. */
-export class Screen {
+export class Screen implements ScreenHandle {
   readonly container: DisplayContainer;
 
   constructor(
-    readonly id: string,
+    readonly id: ScreenId,
     private readonly layer: { addChild(child: DisplayContainer): unknown },
   ) {
     this.container = UI.createDisplayContainer(0, 0, Config.GAME_AREA_WIDTH, Config.GAME_AREA_HEIGHT);

@@ -1,16 +1,17 @@
 import { Config } from './Config';
 import { MainManager } from './MainManager';
 import { Screen } from './Screen';
+import type { ScreenId } from './ScreenId';
 import { Utils } from './Utils';
 
 /** Builds each screen once, shows exactly one at a time and keeps the back history. */
 export const ScreenManager = {
-  Screens: {} as Record<string, Screen>,
+  Screens: {} as Partial<Record<ScreenId, Screen>>,
   CurrentScreen: undefined as Screen | undefined,
-  ScreenHistory: [] as string[],
+  ScreenHistory: [] as ScreenId[],
 
   /** Makes and loads the screen once; its container starts hidden. */
-  load(id: string): void {
+  load(id: ScreenId): void {
     let screen = ScreenManager.Screens[id];
     if (!screen) {
       screen = new Screen(id, MainManager.rootContainer);
@@ -21,7 +22,7 @@ export const ScreenManager = {
   },
 
   /** Shows a loaded screen; the one it replaces goes on the history unless navigating back. */
-  show(id: string, navigateBack = false): void {
+  show(id: ScreenId, navigateBack = false): void {
     Utils.log(`show screen: ${id}`);
     Utils.clearTextureCache();
     const next = ScreenManager.Screens[id];

@@ -1,6 +1,6 @@
 import { EventDispatcher } from './EventDispatcher';
 
-/** The names of the login events; none carries a payload. */
+/** The names of the login events. */
 export const SocialEventName = {
   /** A Facebook login has finished. */
   FACEBOOK_LOGIN_SUCCESS: 'onFacebookLoginSuccess',
@@ -10,5 +10,12 @@ export const SocialEventName = {
   FACEBOOK_LOGIN_ERROR: 'onFacebookLoginError',
 } as const;
 
+/** The payload of each login event: none carries one. */
+export type SocialEventMap = {
+  [SocialEventName.FACEBOOK_LOGIN_SUCCESS]: undefined;
+  [SocialEventName.GUEST_LOGIN_SUCCESS]: undefined;
+  [SocialEventName.FACEBOOK_LOGIN_ERROR]: undefined;
+};
+
 /** The login event bus: tells the entry screens, the coin store and the game-over state a login has finished. */
-export const SocialEvents = new EventDispatcher();
+export const SocialEvents = new EventDispatcher<SocialEventMap>();

@@ -1,7 +1,6 @@
 import { Assets, type Texture } from 'pixi.js';
 import { type FacebookLoginResponse, platform } from '../platform/Platform';
 import { GameLogic } from '../scenes/GameLogic';
-import type { SceneController } from '../scenes/SceneController';
 import { Settings } from '../settings';
 import { AdmobManager } from './AdmobManager';
 import { AssetManager } from './AssetManager';
@@ -13,6 +12,7 @@ import type { FacebookLoginRequest } from './http/requests';
 import type { ServerReply } from './http/ServerReply';
 import { LanguageManager } from './LanguageManager';
 import { PushManager } from './PushManager';
+import type { SceneController } from './SceneController';
 import { ScreenManager } from './ScreenManager';
 import { SocialEventName, SocialEvents } from './SocialEvents';
 import {

@@ -1,8 +1,8 @@
 import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
 import { platform } from '../platform/Platform';
-import type { GameAreaState } from '../ui/gamearea/GameAreaState';
 import { UI } from '../ui/UI';
+import type { GameAreaState } from './GameAreaState';
 import { OFF_SCREEN } from './Screen';
 import type { DisplayContainer } from './UIHelpers';
 import { Utils } from './Utils';

@@ -1,4 +1,4 @@
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { ScreenManager } from '../managers/ScreenManager';
 import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
 import { SocialManager } from '../managers/SocialManager';
@@ -6,7 +6,6 @@ import type { Login as LoginView } from '../ui/screens/Login';
 import { UI } from '../ui/UI';
 import { GameLogic } from './GameLogic';
 import type { MainController } from './Main';
-import type { SceneController } from './SceneController';
 
 /** Refreshes the main menu for the player who just logged in, then shows it. */
 export function showMainAfterLogin(): void {
@@ -16,12 +15,12 @@ export function showMainAfterLogin(): void {
 
 /** The first screen without a stored login: the Facebook login and the guest login. */
 export class LoginController implements SceneController {
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
   view: LoginView | undefined;
   private readonly onFacebookSuccess = () => this.onFacebookConnected();
   private readonly onGuestSuccess = () => this.onGuestConnected();
 
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
     this.view = new UI.Login(screen.container);
   }

@@ -5,7 +5,8 @@ import type { DispatchedEvent } from '../managers/EventDispatcher';
 import { HTTPManager } from '../managers/HTTPManager';
 import type { ServerReply } from '../managers/http/ServerReply';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../managers/IAPEvents';
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
+import type { ScreenId } from '../managers/ScreenId';
 import { ScreenManager } from '../managers/ScreenManager';
 import { SocialManager } from '../managers/SocialManager';
 import { creditPurchasedCoins } from '../managers/store/coinCredit';
@@ -14,7 +15,6 @@ import type { DataRequest } from '../managers/utils/webPages';
 import type { Main as MainView } from '../ui/screens/Main';
 import { UI } from '../ui/UI';
 import { GameLogic } from './GameLogic';
-import type { SceneController } from './SceneController';
 
 /** The game controller as the start button reaches it. */
 interface GameController extends SceneController {
@@ -26,7 +26,7 @@ type DataHandler = (reply: ServerReply<unknown>) => void;
 
 /** One road from the menu to a screen filled by a backend reply. */
 interface DataScreen {
-  screen: string;
+  screen: ScreenId;
   /** The operation of `HTTPManager` that asks for the screen's data. */
   request: DataRequest<[]>;
   replyKey: string;
@@ -35,7 +35,7 @@ interface DataScreen {
 }
 
 /** The controller registered under `screen`, with the operation that takes its reply. */
-function dataController<K extends string>(screen: string): Record<K, DataHandler> {
+function dataController<K extends string>(screen: ScreenId): Record<K, DataHandler> {
   return GameLogic[screen] as unknown as Record<K, DataHandler>;
 }
 
@@ -60,7 +60,7 @@ const FRIENDS_LEADERBOARDS: DataScreen = {
 
 /** The hub after login: the player's picture and coins, "Start Game", and the roads to the other screens. */
 export class MainController implements SceneController {
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
   /** The menu's view; other screens refresh it after a login, a store visit or a picture download. */
   mainScr: MainView | undefined;
   /** True until the menu has been entered once in this run. */
@@ -68,7 +68,7 @@ export class MainController implements SceneController {
   private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased | undefined>) =>
     this.onProductPurchased(event);
 
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
     this.mainScr = new UI.Main(screen.container);
   }

@@ -2,15 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageStack } from '../../src/MessageStack';
 import { Config } from '../../src/managers/Config';
 import { MainManager } from '../../src/managers/MainManager';
+import type { SceneController } from '../../src/managers/SceneController';
+import type { ScreenId } from '../../src/managers/ScreenId';
 import { ScreenManager } from '../../src/managers/ScreenManager';
 import { createDisplayContainer } from '../../src/managers/UIHelpers';
 import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform } from '../../src/platform/test/createTestPlatform';
 import { GameLogic } from '../../src/scenes/GameLogic';
-import type { SceneController } from '../../src/scenes/SceneController';
 import { messageOf } from '../harness/logRecord';
 
-const IDS = ['InitialLoader', 'Main', 'Settings', 'Profile', 'News', 'Game', 'Loader'];
+const IDS = ['InitialLoader', 'Main', 'Settings', 'Profile', 'News', 'Game', 'Loader'] as const;
 
 let calls: string[];
 
@@ -47,7 +48,7 @@ const app = {
   logMessages: () => MessageStack.map(messageOf),
 };
 const history = () => app.ScreenManager.ScreenHistory;
-const show = (...ids: string[]) => {
+const show = (...ids: ScreenId[]) => {
   for (const id of ids) app.ScreenManager.show(id);
 };
 

@@ -1,6 +1,6 @@
 // Boots the app on the iOS or the Android sound back end, with the asset manager its start-up drives.
 import { vi } from 'vitest';
-import type { SceneController } from '../../src/scenes/SceneController';
+import type { SceneController } from '../../src/managers/SceneController';
 import { type BootOptions, bootApp } from '../harness/bootApp';
 import { untilTrue } from '../harness/untilTrue';
 

@@ -1,10 +1,11 @@
 import { type PageCall, platform, type WebFrame } from '../../platform/Platform';
 import type { AppOperation } from '../../platform/webPageMessages';
 import { GameLogic } from '../../scenes/GameLogic';
-import type { SceneController } from '../../scenes/SceneController';
 import type { DialogManager } from '../DialogManager';
 import type { HTTPManager } from '../HTTPManager';
 import type { ServerReply } from '../http/ServerReply';
+import type { SceneController } from '../SceneController';
+import type { ScreenId } from '../ScreenId';
 import type { ScreenManager } from '../ScreenManager';
 import { logHelpers } from './log';
 
@@ -110,7 +111,7 @@ export const webPageHelpers = {
    * screen left goes on the back history.
    */
   loadScreen<A extends readonly unknown[], D = unknown>(
-    screenId: string,
+    screenId: ScreenId,
     request: DataRequest<A>,
     args: A | undefined,
     replyKey: string,

@@ -1,10 +1,10 @@
 import { type Container, type Text as PixiText, Rectangle } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { LanguageManager } from '../../managers/LanguageManager';
+import type { SceneController } from '../../managers/SceneController';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { GameLogic } from '../../scenes/GameLogic';
-import type { SceneController } from '../../scenes/SceneController';
 import type { ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
 import { addFacebookButton, addFill, addPicture, addTiles, centredX } from './main/pieces';

@@ -1,9 +1,9 @@
 import { Assets, type Container, Graphics, Sprite, type Texture, TilingSprite } from 'pixi.js';
 import { Config } from '../../../managers/Config';
 import { LanguageManager } from '../../../managers/LanguageManager';
+import type { SceneController } from '../../../managers/SceneController';
 import { Utils } from '../../../managers/Utils';
 import { GameLogic } from '../../../scenes/GameLogic';
-import type { SceneController } from '../../../scenes/SceneController';
 import { Button, type ButtonContainer } from '../../widgets/Button';
 
 /** The login screen's controller as the Facebook buttons of both entry screens reach it. */
