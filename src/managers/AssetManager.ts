@@ -1,8 +1,5 @@
 import { gsap } from 'gsap';
-import { GameLogic } from '../scenes/GameLogic';
 import { Config } from './Config';
-import { MainManager } from './MainManager';
-import type { SceneController } from './SceneController';
 import { AndroidSoundBackend } from './sound/AndroidSoundBackend';
 import { IOSSoundBackend } from './sound/IOSSoundBackend';
 import type { SoundBackend, SoundEntry, SoundHost } from './sound/SoundBackend';
@@ -41,9 +38,6 @@ export const CACHED_IMAGES: readonly string[] = [
 /** Seconds of every music fade. */
 const FADE_SECONDS = 0.5;
 
-/** The start-up loader's controller, which waits for the sounds. */
-type StartUpLoader = SceneController & { onAssetsLoaded?(): void };
-
 /**
  * Loads a set of pictures into the texture cache. A picture that fails is logged and left out, so the
  * set still completes and start-up never hangs on one missing file.
@@ -65,19 +59,22 @@ class AssetManagerClass implements SoundHost {
   /** The one object every music fade tweens, so a new fade takes over from a running one. */
   readonly volumeTween = { volume: 0 };
   private backend: SoundBackend | undefined;
+  /** Told once the back end has its sounds ready: the start-up loader goes on. */
+  private onReady: (() => void) | undefined;
 
   /** Sound name to entry, once `init` chose the back end. */
   get sounds(): ReadonlyMap<string, SoundEntry> {
     return this.backend?.sounds ?? new Map();
   }
 
-  /** Loads the first two pictures, then hands over to the main manager. */
-  initInitial(): void {
-    void loadPictures(INITIAL_IMAGES).then(() => MainManager.onInitialAssetsLoaded());
+  /** Loads the first two pictures; the promise settles once both are there (or failed and were logged). */
+  initInitial(): Promise<void> {
+    return loadPictures(INITIAL_IMAGES);
   }
 
-  /** Chooses the sound back end and loads the cached pictures; after them, the sounds. */
-  init(): void {
+  /** Chooses the sound back end and loads the cached pictures; after them, the sounds, which `onReady` awaits. */
+  init(onReady: () => void): void {
+    this.onReady = onReady;
     this.soundHandler = Utils.isIOS() ? 'ios' : 'android';
     const backend = this.soundHandler === 'ios' ? new IOSSoundBackend(this) : new AndroidSoundBackend(this);
     this.backend = backend;
@@ -112,7 +109,7 @@ class AssetManagerClass implements SoundHost {
 
   /** The back end has its sounds ready: the start-up loader goes on. */
   onSoundsReady(): void {
-    (GameLogic.InitialLoader as StartUpLoader | undefined)?.onAssetsLoaded?.();
+    this.onReady?.();
   }
 
   /** Plays an effect from its start, unless it is music, effects are off or everything is muted. */

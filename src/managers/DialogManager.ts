@@ -1,7 +1,21 @@
+import type { Container } from 'pixi.js';
 import type { DialogData, DialogId } from './DialogData';
 import type { DialogView, DialogViewConstructor } from './DialogView';
-import { MainManager } from './MainManager';
 import { Utils } from './Utils';
+
+/** The dialog layer the dialogs are built into, and the screen layer they lock; given at start-up. */
+interface Layers {
+  dialogs: Container;
+  screens: Container;
+}
+
+let layers: Layers | undefined;
+
+/** The layers, which start-up gives before any dialog can open. */
+function givenLayers(): Layers {
+  if (!layers) throw new Error('a dialog was used before the dialog manager was set up');
+  return layers;
+}
 
 /** Dialog id to constructor; each dialog registers itself when its module loads. */
 export const Dialogs: { [K in DialogId]?: DialogViewConstructor<DialogData[K]> } = {};
@@ -29,13 +43,14 @@ function open(id: DialogId, data: unknown): void {
     DialogManager.previousDialog = DialogManager.currentDialog;
     DialogManager.hide();
   }
-  built[id] ??= new build(MainManager.dialogContainer);
+  const { dialogs } = givenLayers();
+  built[id] ??= new build(dialogs);
   const dialog = built[id];
   DialogManager.currentDialog = dialog;
   dialog.dialog_id = id;
   dialog.data = data;
   DialogManager.disableRootEvents();
-  MainManager.dialogContainer.visible = true;
+  dialogs.visible = true;
   dialog.onBeforeShow(data);
   dialog.onShow(data);
 }
@@ -46,6 +61,13 @@ export const DialogManager = {
   currentDialog: undefined as DialogView | undefined,
   /** The dialog the last show replaced while it was open; never cleared. */
   previousDialog: undefined as DialogView | undefined,
+
+  /** Takes the two layers and answers the pages' calls to close the dialog and to hand it the chosen friends. */
+  init(dialogLayer: Container, screenLayer: Container): void {
+    layers = { dialogs: dialogLayer, screens: screenLayer };
+    Utils.handlePageCall('hide', () => DialogManager.hide());
+    Utils.handlePageCall('onFriendsInvited', (ids) => DialogManager.currentDialog?.onFriendsInvited?.(ids));
+  },
 
   /** Opens the dialog with its data, closing the one open; an id nobody registered changes nothing. */
   show<K extends DialogId>(id: K, ...[data]: DataArgument<K>): void {
@@ -62,7 +84,7 @@ export const DialogManager = {
     const dialog = DialogManager.currentDialog;
     if (!dialog) return;
     Utils.webPageLoading = false;
-    MainManager.dialogContainer.visible = false;
+    givenLayers().dialogs.visible = false;
     DialogManager.enableRootEvents();
     dialog.onHide();
     DialogManager.currentDialog = undefined;
@@ -75,21 +97,21 @@ export const DialogManager = {
 
   /** Locks input on the screen layer. */
   disableRootEvents(): void {
-    Utils.disableContainerEvents(MainManager.rootContainer);
+    Utils.disableContainerEvents(givenLayers().screens);
   },
 
   /** Unlocks the whole screen layer, whoever locked it. */
   enableRootEvents(): void {
-    Utils.enableContainerEvents(MainManager.rootContainer);
+    Utils.enableContainerEvents(givenLayers().screens);
   },
 
   /** Locks input on the dialog layer. */
   disableDialogRootEvents(): void {
-    Utils.disableContainerEvents(MainManager.dialogContainer);
+    Utils.disableContainerEvents(givenLayers().dialogs);
   },
 
   /** Unlocks the whole dialog layer. */
   enableDialogRootEvents(): void {
-    Utils.enableContainerEvents(MainManager.dialogContainer);
+    Utils.enableContainerEvents(givenLayers().dialogs);
   },
 };

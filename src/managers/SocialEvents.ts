@@ -8,6 +8,8 @@ export const SocialEventName = {
   GUEST_LOGIN_SUCCESS: 'onGuestLoginSuccess',
   /** The Facebook SDK's login did not end connected. */
   FACEBOOK_LOGIN_ERROR: 'onFacebookLoginError',
+  /** The player record took over a login reply or a new picture: the main menu shows it. */
+  PLAYER_CHANGED: 'onPlayerChanged',
 } as const;
 
 /** The payload of each login event: none carries one. */
@@ -15,7 +17,11 @@ export type SocialEventMap = {
   [SocialEventName.FACEBOOK_LOGIN_SUCCESS]: undefined;
   [SocialEventName.GUEST_LOGIN_SUCCESS]: undefined;
   [SocialEventName.FACEBOOK_LOGIN_ERROR]: undefined;
+  [SocialEventName.PLAYER_CHANGED]: undefined;
 };
 
-/** The login event bus: tells the entry screens, the coin store and the game-over state a login has finished. */
+/**
+ * The login event bus: tells the entry screens, the coin store and the game-over state a login has finished,
+ * and the main menu that the player record changed.
+ */
 export const SocialEvents = new EventDispatcher<SocialEventMap>();

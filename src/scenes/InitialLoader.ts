@@ -9,7 +9,6 @@ import { SocialManager } from '../managers/SocialManager';
 import { Utils } from '../managers/Utils';
 import { InitialLoader } from '../ui/screens/InitialLoader';
 import { GameLogic } from './GameLogic';
-import { showMainAfterLogin } from './Login';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The first screen: shows the splash while the assets load, builds every other screen and starts the login. */
@@ -25,7 +24,7 @@ class InitialLoaderController implements SceneController {
   load(screen: ScreenHandle): void {
     this.screen = screen;
     LanguageManager.init();
-    AssetManager.init();
+    AssetManager.init(() => this.onAssetsLoaded());
     this.loaderScr = new InitialLoader(screen.container);
   }
 
@@ -51,12 +50,13 @@ class InitialLoaderController implements SceneController {
     this.followStoredLoginMode();
   }
 
+  /** The main menu, which shows the new player itself. */
   onFacebookConnected(): void {
-    showMainAfterLogin();
+    ScreenManager.show('Main');
   }
 
   onGuestConnected(): void {
-    showMainAfterLogin();
+    ScreenManager.show('Main');
   }
 
   guestLogin(): void {

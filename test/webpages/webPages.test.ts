@@ -266,12 +266,8 @@ describe('calls from a page into the app', () => {
       }
     };
     const friendsPages: unknown[] = [];
-    booted.app.GameLogic.Main = {
-      load() {},
-      enter() {},
-      exit() {},
-      showFriendsPage: (navBack?: boolean) => friendsPages.push(navBack),
-    } as never;
+    // The main menu's controller hands this handler over when it is loaded.
+    booted.Utils.handlePageCall('showFriendsPage', (navBack) => friendsPages.push(navBack));
     booted.DialogManager.show('FriendsInvite', []);
     booted.Utils.openWebPage('pages/friends_invite.html', 0, 0, 0, 0, undefined, 'friends_invite_webpage');
     return {

@@ -1,15 +1,8 @@
 import { Assets, type Container, Graphics, Sprite, type Texture, TilingSprite } from 'pixi.js';
 import { Config } from '../../../managers/Config';
 import { LanguageManager } from '../../../managers/LanguageManager';
-import type { SceneController } from '../../../managers/SceneController';
 import { Utils } from '../../../managers/Utils';
-import { GameLogic } from '../../../scenes/GameLogic';
 import { Button, type ButtonContainer } from '../../widgets/Button';
-
-/** The login screen's controller as the Facebook buttons of both entry screens reach it. */
-interface FacebookLoginStarter extends SceneController {
-  FBLogin(): void;
-}
 
 /** The Facebook button's look, shared by the login and the sign-in screens. */
 const FACEBOOK_BUTTON = {
@@ -75,12 +68,13 @@ export function addPicture(container: Container, picture: string, x: number, y: 
   return sprite;
 }
 
-/** The "Log in with Facebook" button of the entry screens: it starts the Facebook login of the login screen. */
+/** The "Log in with Facebook" button of the entry screens; a tap runs `onTap`. */
 export function addFacebookButton(
   container: Container,
   x: number,
   y: number,
   width: number,
+  onTap: () => void,
 ): ButtonContainer {
   const look = FACEBOOK_BUTTON;
   const button = Button(
@@ -92,7 +86,7 @@ export function addFacebookButton(
     look.textSize,
     look.lineHeightFactor,
     { x, y },
-    () => (GameLogic.Login as FacebookLoginStarter).FBLogin(),
+    onTap,
     width,
     look.height,
     look.icon,
