@@ -33,7 +33,7 @@ const START_BUTTON = {
   colour: 0xf2685a,
   shadowColour: 0xd3483a,
   shadowWidth: 4,
-  label: 'Start Game',
+  text: 'Start Game',
   textSize: 40,
   lineHeightFactor: 1.2,
   y: 745,
@@ -150,21 +150,20 @@ export class Main {
 
   private buildStartButton(container: Container, onTap: () => void): ButtonContainer {
     const look = START_BUTTON;
-    const button = Button(
-      look.colour,
-      false,
-      look.shadowColour,
-      look.shadowWidth,
-      LanguageManager.getString(look.label),
-      look.textSize,
-      look.lineHeightFactor,
-      { x: centredX(look.width), y: look.y },
-      onTap,
-      look.width,
-      look.height,
-      false,
-      look.sound,
-    );
+    const button = Button({
+      colour: look.colour,
+      shadowColour: look.shadowColour,
+      shadowWidth: look.shadowWidth,
+      text: LanguageManager.getString(look.text),
+      textSize: look.textSize,
+      lineHeightFactor: look.lineHeightFactor,
+      x: centredX(look.width),
+      y: look.y,
+      action: onTap,
+      width: look.width,
+      height: look.height,
+      sound: look.sound,
+    });
     container.addChild(button);
     return button;
   }

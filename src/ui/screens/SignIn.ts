@@ -60,7 +60,7 @@ export class SignIn {
     addFill(container, BACKGROUND, 0, 0, width, height);
     addFill(container, BAND.colour, 0, 0, width, BAND.height);
     addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height);
-    Breadcrumb(container, '');
+    Breadcrumb(container);
     this.headline = Text(container, '', HEADLINE.size, 'Black', HEADLINE.colour, {
       align: 'center',
       wordWrap: true,

@@ -10,7 +10,7 @@ const FACEBOOK_BUTTON = {
   shadowColour: 0x45597c,
   borderWidth: 2,
   shadowWidth: 2,
-  label: 'Log in with Facebook',
+  text: 'Log in with Facebook',
   textSize: 30,
   lineHeightFactor: 1.3,
   height: 80,
@@ -77,20 +77,21 @@ export function addFacebookButton(
   onTap: () => void,
 ): ButtonContainer {
   const look = FACEBOOK_BUTTON;
-  const button = Button(
-    look.colour,
-    look.borderWidth,
-    look.shadowColour,
-    look.shadowWidth,
-    LanguageManager.getString(look.label),
-    look.textSize,
-    look.lineHeightFactor,
-    { x, y },
-    onTap,
+  const button = Button({
+    colour: look.colour,
+    borderWidth: look.borderWidth,
+    shadowColour: look.shadowColour,
+    shadowWidth: look.shadowWidth,
+    text: LanguageManager.getString(look.text),
+    textSize: look.textSize,
+    lineHeightFactor: look.lineHeightFactor,
+    x,
+    y,
+    action: onTap,
     width,
-    look.height,
-    look.icon,
-  );
+    height: look.height,
+    icon: look.icon,
+  });
   container.addChild(button);
   return button;
 }
