@@ -34,7 +34,7 @@ export function arcSegments(radius: number, sweep: number): number {
 }
 
 /** A clock angle in degrees as the usual angle in radians (y grows downward, so clockwise on screen). */
-function clockToRadians(angle: number): number {
+export function clockToRadians(angle: number): number {
   return ((angle - 90) * Math.PI) / 180;
 }
 

@@ -30,7 +30,7 @@ import type { GameStateData, GameStateId } from '../managers/game/states';
 import { HTTPManager } from '../managers/HTTPManager';
 import type { ReplyData } from '../managers/http/replies';
 import type { ServerReply } from '../managers/http/ServerReply';
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { ScreenManager } from '../managers/ScreenManager';
 import { SocialManager } from '../managers/SocialManager';
 import { StateManager, type TransitionEffect } from '../managers/StateManager';
@@ -74,7 +74,6 @@ import {
   timerSeconds,
 } from './gameRules';
 import type { LoaderController } from './Loader';
-import type { SceneController } from './SceneController';
 
 /** Milliseconds from a true or false answer to its sound. */
 const ANSWER_SOUND_DELAY_MS = 500;
@@ -96,7 +95,7 @@ interface GameHistoryReview {
  * moves the game area between its states; the bars, the card and the states call back into it.
  */
 export class GameController implements SceneController, GameAreaHost {
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
   topBarUI!: QuestionTopBar;
   bottomBarUI!: QuestionBottomBar;
   gameArea!: GameArea;
@@ -167,7 +166,7 @@ export class GameController implements SceneController, GameAreaHost {
   private readonly tickListener = (event: DispatchedEvent<unknown>) => this.onTimerTick(event);
 
   /** Builds the bars, the game area and its states once, at start-up. */
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
     this.topBarUI = new QuestionTopBar(screen.container, this);
     this.bottomBarUI = new QuestionBottomBar(screen.container);
@@ -641,7 +640,7 @@ export class GameController implements SceneController, GameAreaHost {
 
   // Helpers
 
-  private gameScreen(): Screen {
+  private gameScreen(): ScreenHandle {
     if (!this.screen) throw new Error('the game screen is used before it was loaded');
     return this.screen;
   }

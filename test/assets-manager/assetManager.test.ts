@@ -106,10 +106,10 @@ describe('pictures', () => {
 
 describe('sound registration', () => {
   it('registers the 24 sounds in table order, the two music tracks at volume 1', async () => {
-    const { AssetManager, SOUND_TABLE, soundFile } = await bootWithSounds('android');
-    expect([...AssetManager.sounds.keys()]).toEqual(SOUND_TABLE.map((row) => row.name));
+    const { AssetManager } = await bootWithSounds('android');
+    expect([...AssetManager.sounds.keys()]).toEqual(SOUNDS.map((row) => row.name));
     expect(AssetManager.totalSounds).toBe(24);
-    expect(AssetManager.sounds.get('prize_wheel_fast')?.path).toBe(soundFile('wheel_fast'));
+    expect(AssetManager.sounds.get('prize_wheel_fast')?.path).toBe(soundPath('wheel_fast'));
     const music = [...AssetManager.sounds].filter(([, entry]) => entry.background);
     expect(music.map(([name, entry]) => [name, entry.volume])).toEqual([
       ['background', 1],
@@ -118,10 +118,10 @@ describe('sound registration', () => {
   });
 
   it('asks for exactly the sound files the asset generator writes', async () => {
-    const { SOUND_TABLE, soundFile } = await import('../../src/managers/AssetManager');
-    expect(SOUND_TABLE.map((row) => [row.name, soundFile(row.stem), row.music])).toEqual(
-      SOUNDS.map((sound) => [sound.name, soundPath(sound.stem), sound.music]),
-    );
+    const { AssetManager } = await bootWithSounds('android');
+    expect(
+      [...AssetManager.sounds].map(([name, entry]) => [name, entry.path, entry.background === true]),
+    ).toEqual(SOUNDS.map((sound) => [sound.name, soundPath(sound.stem), sound.music]));
   });
 
   it('skips a sound not meant for this platform', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { readBundledFile, setResourceResolver } from '../harness/pixiNode';
 import { bootScreens } from './screensApp';
 
@@ -12,14 +12,17 @@ describe('the login screen', () => {
     const screens = await bootScreens();
     expect(screens.currentId()).toBe('Login');
     expect(screens.actions()).toEqual([]);
+    const view = screens.main.mainScr;
+    if (!view) throw new Error('the main menu was not built');
+    const refreshes = vi.spyOn(view, 'updateScreen');
 
     await screens.loginAsGuest();
+    expect(refreshes).toHaveBeenCalledOnce();
     expect(screens.actions()).toEqual(['LoginAsGuest']);
     expect(screens.history()).toEqual(['InitialLoader', 'Login']);
     expect(screens.stored('loginMode')).toBe('guest');
-    const view = screens.main.mainScr;
-    expect(view?.button_container.visible).toBe(true);
-    expect(view?.coins_button.c_text.text).toBe(String(screens.SocialManager.user_data.coins));
+    expect(view.button_container.visible).toBe(true);
+    expect(view.coins_button.c_text.text).toBe(String(screens.SocialManager.user_data.coins));
     const { AssetManager } = await import('../../src/managers/AssetManager');
     expect(AssetManager.background_playing).toBe('background');
   });

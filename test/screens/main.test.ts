@@ -122,6 +122,19 @@ describe('the data screens for a Facebook player', () => {
     expect(screens.history()).toEqual(before);
     await untilTrue(() => handedOver.mock.calls.length > 0, 'friends data');
   });
+
+  it('opens the friends list without a history entry for the news page, which asks with false', async () => {
+    const screens = await facebookPlayerOnMain();
+    const handedOver = screens.stubOperation('Friends', 'updateList');
+    const before = screens.history();
+    const { webView } = screens.platform;
+    screens.app.Utils.openWebPage('pages/news.html');
+    webView.frames[0]?.finishLoad();
+    webView.callApp('showFriendsPage', false);
+    expect(screens.currentId()).toBe('Friends');
+    expect(screens.history()).toEqual(before);
+    await untilTrue(() => handedOver.mock.calls.length > 0, 'friends data');
+  });
 });
 
 describe('the coins button and the badge', () => {

@@ -1,7 +1,9 @@
 // The app booted through its real start-up on the stand-in backend, up to its first real screen.
 import { vi } from 'vitest';
+import type { DialogId } from '../../src/managers/DialogData';
+import type { DialogView, DialogViewConstructor } from '../../src/managers/DialogView';
+import type { ScreenId } from '../../src/managers/ScreenId';
 import { LOGIN_DELAY_MS } from '../../src/platform/browser/GraphFacebook';
-import type { DialogView } from '../../src/ui/DialogView';
 import { bootWithStandIn, type StandInBootOptions } from '../harness/bootWithStandIn';
 import { untilTrue } from '../harness/untilTrue';
 
@@ -45,7 +47,7 @@ export async function bootScreens(options: ScreensBootOptions = {}) {
   const { settle } = booted;
 
   /** Waits until the screen shows, letting replies in. */
-  const untilScreen = (id: string) => untilTrue(() => currentId() === id, `screen ${id} shown`);
+  const untilScreen = (id: ScreenId) => untilTrue(() => currentId() === id, `screen ${id} shown`);
 
   /** A tap in the middle of a display object's hit area, in design units. */
   const centreOf = (target: import('pixi.js').Container): Point => {
@@ -77,9 +79,10 @@ export async function bootScreens(options: ScreensBootOptions = {}) {
   };
 
   /** Registers a dialog that only records its shows, for ids whose real dialogs come later. */
-  const stubDialog = (id: string) => {
+  const stubDialog = (id: DialogId) => {
     const shows: unknown[] = [];
-    Dialogs[id] = class implements DialogView {
+    const registry: Partial<Record<DialogId, DialogViewConstructor>> = Dialogs;
+    registry[id] = class implements DialogView {
       onBeforeShow(): void {}
       onShow(data: unknown): void {
         shows.push(data);
@@ -90,7 +93,7 @@ export async function bootScreens(options: ScreensBootOptions = {}) {
   };
 
   /** Gives a placeholder controller the operation that a later screen's real controller will have. */
-  const stubOperation = (screen: string, operation: string) => {
+  const stubOperation = (screen: ScreenId, operation: string) => {
     const calls = vi.fn();
     Object.assign(GameLogic[screen] as object, { [operation]: calls });
     return calls;
@@ -119,7 +122,7 @@ export async function bootScreens(options: ScreensBootOptions = {}) {
     stubOperation,
     history: () => [...ScreenManager.ScreenHistory],
     /** How often a screen was shown so far. */
-    shows: (id: string) => app.logMessages().filter((line) => line === `show screen: ${id}`).length,
+    shows: (id: ScreenId) => app.logMessages().filter((line) => line === `show screen: ${id}`).length,
     stored: (key: string) => platform.storage.values.get(key),
   };
 }

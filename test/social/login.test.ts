@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_GRAPH_ACCOUNT } from '../../server/standIn';
 import { Settings } from '../../src/settings';
+import type { AdMask } from '../../src/ui/AdMask';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 import { untilTrue } from '../harness/untilTrue';
 import { bootSocial, type SocialApp } from './socialApp';
@@ -139,8 +140,10 @@ describe('the Facebook login', () => {
     // Showing another screen lets the asset cache forget network pictures, so the next login loads anew.
     booted.app.ScreenManager.show('Settings');
     await booted.facebookLogin();
-    await untilTrue(() => booted.menuPictures.length === 3, 'second picture loaded');
+    await untilTrue(() => booted.SocialManager.user_data.userpic_texture !== first, 'second picture loaded');
     const second = booted.SocialManager.user_data.userpic_texture;
+    // The menu, hidden meanwhile, shows the new picture when it is shown again.
+    booted.app.ScreenManager.show('Main');
     const { getDefaultUserTxtr } = await import('../../src/managers/UIHelpers');
     expect(second).not.toBe(first);
     expect(booted.menuPictures[2]).toBe(second);
@@ -264,7 +267,7 @@ describe('the guest login', () => {
     expect(AdmobManager.adMask).toBeUndefined();
     booted.SocialManager.onGuestLogin(reply(true));
     expect(booted.platform.ads?.requests).toHaveLength(1);
-    expect(AdmobManager.adMask?.bg).toBe('background');
+    expect((AdmobManager.adMask as AdMask | undefined)?.bg).toBe('background');
   });
 
   it('takes nothing from a failure reply', async () => {

@@ -128,9 +128,7 @@ describe('invitations and sharing', () => {
   it('shares the score and the app as pages of the product web site', async () => {
     const booted = await bootSocial();
     Object.assign(booted.Settings, { productSiteOrigin: 'https://vornak.example/' });
-    // The game's controller is still a placeholder: it is given the cash a game in progress would have.
-    Object.assign(booted.app.GameLogic.Game as object, { cash: 125000 });
-    booted.SocialManager.publishScore();
+    booted.SocialManager.publishScore(125000);
     booted.SocialManager.shareApp();
     const score = 'https://vornak.example/index.php?og_type=score&score=125000';
     const app = 'https://vornak.example/index.php?og_type=share';

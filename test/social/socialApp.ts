@@ -2,9 +2,9 @@
 import type { Texture } from 'pixi.js';
 import { vi } from 'vitest';
 import type { GraphAccount } from '../../server/standIn';
+import type { DialogView, DialogViewConstructor } from '../../src/managers/DialogView';
 import { LOGIN_DELAY_MS } from '../../src/platform/browser/GraphFacebook';
 import type { MainController } from '../../src/scenes/Main';
-import type { DialogView, DialogViewConstructor } from '../../src/ui/DialogView';
 import { bootWithStandIn } from '../harness/bootWithStandIn';
 import { untilTrue } from '../harness/untilTrue';
 
@@ -24,7 +24,7 @@ export interface SentAction {
 /** Start-up asks Facebook for the login status this long after it has built the screens. */
 export const STATUS_CHECK_MS = 1000;
 
-const LOGIN_EVENTS = ['onFacebookLoginSuccess', 'onGuestLoginSuccess', 'onFacebookLoginError'];
+const LOGIN_EVENTS = ['onFacebookLoginSuccess', 'onGuestLoginSuccess', 'onFacebookLoginError'] as const;
 
 /** The fields of a form body "data=<JSON>"; undefined without one. */
 function decodedFields(body: string | undefined): unknown {

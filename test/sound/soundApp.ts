@@ -1,6 +1,6 @@
 // Boots the app on the iOS or the Android sound back end, with the asset manager its start-up drives.
 import { vi } from 'vitest';
-import type { SceneController } from '../../src/scenes/SceneController';
+import type { SceneController } from '../../src/managers/SceneController';
 import { type BootOptions, bootApp } from '../harness/bootApp';
 import { untilTrue } from '../harness/untilTrue';
 
@@ -16,7 +16,8 @@ type StartUpLoader = SceneController & { onAssetsLoaded(): void };
 async function bootOn(kind: SoundPlatform, options: BootOptions) {
   const phone = kind === 'ios' ? { ...options.phone, userAgent: IOS_AGENT } : options.phone;
   const app = await bootApp({ ...options, phone });
-  const { AssetManager, SOUND_TABLE, soundFile } = await import('../../src/managers/AssetManager');
+  const { AssetManager } = await import('../../src/managers/AssetManager');
+  const { SOUNDS } = await import('../../src/managers/sound/sounds');
   const { audio, clock } = app.platform;
   /** The fake sound the back end made for a sound name. */
   const sound = (name: string) => {
@@ -26,7 +27,7 @@ async function bootOn(kind: SoundPlatform, options: BootOptions) {
   };
   /** True once start-up has gone on past its sounds and built the other screens. */
   const startedUp = () => app.ScreenManager.Screens.Legal !== undefined;
-  return { app, AssetManager, SOUND_TABLE, soundFile, audio, clock, sound, startedUp };
+  return { app, AssetManager, SOUNDS, audio, clock, sound, startedUp };
 }
 
 /**
@@ -45,7 +46,7 @@ export async function bootForAssets(kind: SoundPlatform, options: BootOptions = 
 /** Boots and lets start-up load its sounds: every one registered and (iOS library) loaded, the other screens built. */
 export async function bootWithSounds(kind: SoundPlatform, options: BootOptions = {}) {
   const booted = await bootOn(kind, options);
-  await untilTrue(() => booted.audio.sounds.length === booted.SOUND_TABLE.length, 'sounds made');
+  await untilTrue(() => booted.audio.sounds.length === booted.SOUNDS.length, 'sounds made');
   // The back end the app chose, which a caller's own user agent may have decided.
   if (booted.AssetManager.soundHandler === 'ios') for (const sound of booted.audio.sounds) sound.fireLoad();
   await untilTrue(booted.startedUp, 'start-up gone on past its sounds');

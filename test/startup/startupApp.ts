@@ -24,7 +24,7 @@ export const ALL_SCREENS = [
   'Settings',
   'LanguageSettings',
   'Legal',
-];
+] as const;
 
 /** A user agent that makes the app choose the iOS sound back end. */
 export const IOS_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148';

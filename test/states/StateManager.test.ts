@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameAreaState } from '../../src/managers/GameAreaState';
 import type { TransitionEffect } from '../../src/managers/StateManager';
-import type { GameAreaState } from '../../src/ui/gamearea/GameAreaState';
 import { type BootedApp, bootApp } from '../harness/bootApp';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 

@@ -20,13 +20,12 @@ const PRICE_BUTTON = {
 
 async function tileWith(icon?: StoreIconProperties, textOffset?: number) {
   const booted = await bootStore();
-  const tile = booted.UI.StoreButton(
-    booted.store.container,
-    460,
-    93,
-    { ...PRICE_BUTTON, text_offset_y: textOffset },
+  const tile = booted.UI.StoreButton(booted.store.container, {
+    width: 460,
+    height: 93,
+    button: { ...PRICE_BUTTON, text_offset_y: textOffset },
     icon,
-  );
+  });
   return { ...booted, tile };
 }
 

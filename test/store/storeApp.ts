@@ -1,9 +1,9 @@
 // The app booted headless with the pack list filled and a store dialog stand-in open on the dialog layer.
 import { Container } from 'pixi.js';
 import { PRODUCTS } from '../../server/actions';
+import type { DialogView } from '../../src/managers/DialogView';
 import type { ProductRecord } from '../../src/managers/social/records';
 import { STAND_IN_GRANT_MS } from '../../src/platform/browser/StandInStore';
-import type { DialogView } from '../../src/ui/DialogView';
 import { bootApp } from '../harness/bootApp';
 import { untilTrue } from '../harness/untilTrue';
 

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
-import type { DialogView, DialogViewConstructor } from '../DialogView';
+import type { DialogId } from '../../managers/DialogData';
+import type { DialogView, DialogViewConstructor } from '../../managers/DialogView';
 import { MinimalPanel, type MinimalPanelOptions } from '../MinimalPanel';
 
 /** A minimal dialog's panel, and what runs whenever it closes, whatever closed it. */
@@ -11,10 +12,10 @@ export interface MinimalDialogOptions extends MinimalPanelOptions {
  * A dialog whose own look is still to come: a panel with its name over the play area that leads on as the
  * dialog does. The dialog manager builds it on its first show.
  */
-export function minimalDialog(options: MinimalDialogOptions): DialogViewConstructor {
-  return class MinimalDialog implements DialogView {
-    dialog_id?: string;
-    data?: unknown;
+export function minimalDialog<D>(options: MinimalDialogOptions): DialogViewConstructor<D> {
+  return class MinimalDialog implements DialogView<D> {
+    dialog_id?: DialogId;
+    data?: D;
     private readonly panel = new MinimalPanel(options);
 
     constructor(parent: Container) {

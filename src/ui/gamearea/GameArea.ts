@@ -1,10 +1,10 @@
 import type { Container } from 'pixi.js';
 import { Config } from '../../managers/Config';
+import type { GameAreaState } from '../../managers/GameAreaState';
 import { FULL_SCREEN_STATES, GAME_STATE_IDS, type GameStateId } from '../../managers/game/states';
 import { ScreenManager } from '../../managers/ScreenManager';
 import { AnswerHints } from './AnswerHints';
 import type { GameAreaHost, GameAreaParent } from './GameAreaHost';
-import type { GameAreaState } from './GameAreaState';
 import { MinimalCard } from './MinimalCard';
 import { MinimalState, type MinimalStateOptions } from './MinimalState';
 import { QLoading } from './QLoading';

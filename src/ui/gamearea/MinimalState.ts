@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
+import type { GameAreaState } from '../../managers/GameAreaState';
 import { MinimalPanel, type MinimalPanelOptions } from '../MinimalPanel';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
-import type { GameAreaState } from './GameAreaState';
 
 /** How a minimal state leads on, and whether it covers the bars. */
 export interface MinimalStateOptions extends Omit<MinimalPanelOptions, 'top' | 'bottom'> {

@@ -1,8 +1,8 @@
 import { Graphics } from 'pixi.js';
 import { Config } from '../../managers/Config';
+import type { GameAreaState } from '../../managers/GameAreaState';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { type GameAreaHost, setBarsVisible } from './GameAreaHost';
-import type { GameAreaState } from './GameAreaState';
 
 const FILL = 0xf6f6ed;
 

@@ -45,7 +45,7 @@ export class Timer {
     this.container.label = 'timer';
     bar.addChild(this.container);
     Utils.setTap(this.container, () => host.pause());
-    GameEvents.addEventListener<number>(GameEventName.TIMER_UPDATE, (event) => this.setTime(event.data));
+    GameEvents.addEventListener(GameEventName.TIMER_UPDATE, (event) => this.setTime(event.data));
     GameEvents.addEventListener(GameEventName.TIMER_START, () => this.start());
     GameEvents.addEventListener(GameEventName.TIMER_STOP, () => this.timerTween?.pause());
     GameEvents.addEventListener(GameEventName.TIMER_PLAY, () => this.timerTween?.resume());

@@ -3,15 +3,16 @@ import { Config } from '../../managers/Config';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { GameLogic } from '../../scenes/GameLogic';
-import type { SceneController } from '../../scenes/SceneController';
 import type { ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
 import { addFacebookButton, addFill, addPicture, addTiles, centredX } from './main/pieces';
 
-/** What the guest link needs of its controller. */
-interface GuestLoginStarter extends SceneController {
-  guestLogin(): void;
+/** What the login screen's controls ask of its controller. */
+export interface LoginActions {
+  /** The Facebook button. */
+  onFacebookLogin(): void;
+  /** The guest link. */
+  onGuestLogin(): void;
 }
 
 const BACKGROUND = 0x6eb2b8;
@@ -45,7 +46,7 @@ export class Login {
   readonly fb_button: ButtonContainer;
   readonly guest_link: PixiText;
 
-  constructor(container: Container) {
+  constructor(container: Container, actions: LoginActions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
     addFill(container, BACKGROUND, 0, 0, width, height);
@@ -56,10 +57,16 @@ export class Login {
     this.block = createDisplayContainer(0, BLOCK.y, BLOCK.width, height - BLOCK.y);
     container.addChild(this.block);
     this.addOffer();
-    this.fb_button = addFacebookButton(this.block, (width - BLOCK.width) / 2, FACEBOOK_BUTTON_Y, BLOCK.width);
+    this.fb_button = addFacebookButton(
+      this.block,
+      (width - BLOCK.width) / 2,
+      FACEBOOK_BUTTON_Y,
+      BLOCK.width,
+      actions.onFacebookLogin,
+    );
     const remark = Text(this.block, LanguageManager.getString(REMARK.text), REMARK.size, 'Regular');
     remark.position.set(centredX(remark.width), REMARK.y);
-    this.guest_link = this.addGuestLink(height - BLOCK.y);
+    this.guest_link = this.addGuestLink(height - BLOCK.y, actions.onGuestLogin);
   }
 
   /** "Login and get" [heart] "for " "FREE!", centred as one line. */
@@ -78,7 +85,7 @@ export class Login {
   }
 
   /** The small guest-login text near the block's bottom, with a generous touch area. */
-  private addGuestLink(blockHeight: number): PixiText {
+  private addGuestLink(blockHeight: number, onTap: () => void): PixiText {
     const link = Text(this.block, LanguageManager.getString(GUEST_LINK.text), GUEST_LINK.size, 'Regular');
     link.position.set(
       centredX(link.width),
@@ -87,7 +94,7 @@ export class Login {
     const margin = GUEST_LINK.hitMargin;
     link.eventMode = 'static';
     link.hitArea = new Rectangle(-margin, -margin, link.width + 2 * margin, link.height + 2 * margin);
-    Utils.setTap(link, () => (GameLogic.Login as GuestLoginStarter).guestLogin());
+    Utils.setTap(link, () => onTap());
     return link;
   }
 }

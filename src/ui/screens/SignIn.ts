@@ -41,6 +41,11 @@ const REMARK = {
   aboveBottom: 130,
 } as const;
 
+/** What the sign-in screen's button asks of its controller. */
+export interface SignInActions {
+  onFacebookLogin(): void;
+}
+
 /** The guest's invitation to log in with Facebook: a headline and what the login brings. */
 export class SignIn {
   readonly headline: PixiText;
@@ -49,13 +54,13 @@ export class SignIn {
   readonly remark: PixiText;
   readonly fb_button: ButtonContainer;
 
-  constructor(container: Container) {
+  constructor(container: Container, actions: SignInActions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
     addFill(container, BACKGROUND, 0, 0, width, height);
     addFill(container, BAND.colour, 0, 0, width, BAND.height);
     addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height);
-    Breadcrumb(container, '');
+    Breadcrumb(container);
     this.headline = Text(container, '', HEADLINE.size, 'Black', HEADLINE.colour, {
       align: 'center',
       wordWrap: true,
@@ -73,6 +78,7 @@ export class SignIn {
       centredX(FACEBOOK_BUTTON.width),
       height - FACEBOOK_BUTTON.aboveBottom,
       FACEBOOK_BUTTON.width,
+      actions.onFacebookLogin,
     );
     this.remark = Text(container, '', REMARK.size, 'Regular');
     this.remark.y = height - REMARK.aboveBottom;

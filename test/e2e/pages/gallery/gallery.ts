@@ -1,4 +1,4 @@
-// The gallery: the base widgets on one sheet, then every bundled picture on contact sheets, one sheet at a time.
+// The gallery: the base widgets, the profile statistics, then every bundled picture on contact sheets, one sheet at a time.
 import '../../../../src/fonts.css';
 import { gsap } from 'gsap';
 import { autoDetectRenderer, Container, TextureSource } from 'pixi.js';
@@ -7,11 +7,12 @@ import { installEngineAdjustments } from '../../../../src/managers/engine';
 import { createBrowserPlatform } from '../../../../src/platform/browser/createBrowserPlatform';
 import { setPlatform } from '../../../../src/platform/Platform';
 import { buildContactSheets } from './contactSheet';
+import { buildStatisticsSheets } from './statisticsSheet';
 import { buildWidgetSheet, type DesignRect } from './widgetSheet';
 
 /** What the browser test reads and drives. */
 export interface Gallery {
-  /** Sheet names, in order: "widgets", then "pictures-01" and on. */
+  /** Sheet names, in order: "widgets", the "statistics-1" and on, then "pictures-01" and on. */
   sheets: string[];
   /** Shows one sheet; the next frame draws it. */
   show(index: number): void;
@@ -59,10 +60,15 @@ async function main(): Promise<void> {
   const stage = new Container();
   const widgets = await buildWidgetSheet();
   widgets.content.scale.set(Config.SCALE_FACTOR);
+  const statistics = await buildStatisticsSheets();
   const pictures = await buildContactSheets(width, height);
-  const sheets = [() => widgets.content, ...pictures.sheets];
+  const sheets = [() => widgets.content, ...statistics.sheets, ...pictures.sheets];
   const gallery: Gallery = {
-    sheets: ['widgets', ...pictures.sheets.map((_, i) => `pictures-${String(i + 1).padStart(2, '0')}`)],
+    sheets: [
+      'widgets',
+      ...statistics.names,
+      ...pictures.sheets.map((_, i) => `pictures-${String(i + 1).padStart(2, '0')}`),
+    ],
     show(index) {
       const sheet = sheets[index];
       if (!sheet) throw new Error(`no sheet ${index}`);
