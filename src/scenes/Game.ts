@@ -2,7 +2,7 @@ import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
 import { AdmobManager } from '../managers/AdmobManager';
 import { AssetManager } from '../managers/AssetManager';
-import type { LevelRecord } from '../managers/Config';
+import { Config, type LevelRecord } from '../managers/Config';
 import { DialogManager, Dialogs } from '../managers/DialogManager';
 import type { DispatchedEvent } from '../managers/EventDispatcher';
 import { PictureLoader } from '../managers/engine/PictureLoader';
@@ -260,7 +260,11 @@ export class GameController implements SceneController, GameAreaHost {
   /** The session's settings, then the first batch, taken without moving on: the next-level view pulls it. */
   onSessionStarted(reply: ServerReply<ReplyData['StartSession']>): void {
     const settings = readGameSettings(reply);
-    if (!settings) return;
+    if (!settings) {
+      // The reply hook answers a status of 0; any other would leave the next-level view waiting for good.
+      if (reply.status !== 0) this.sessionRefused(reply.status);
+      return;
+    }
     this.game_settings = settings;
     this.requestBatch((batch) => this.onGotQuestions(batch, false));
   }
@@ -588,6 +592,12 @@ export class GameController implements SceneController, GameAreaHost {
   }
 
   // Steps
+
+  /** A session that did not start, in a way the reply hook leaves alone: the general error road. */
+  private sessionRefused(status: number | undefined): void {
+    Utils.recordError(`StartSession not started [status=${String(status)}]`);
+    DialogManager.show('Error', Config.Errors.GENERAL_ERROR);
+  }
 
   private nextQuestion(transition: TransitionEffect): void {
     this.question_pos += 1;
