@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SceneController } from '../../src/scenes/SceneController';
 import type { DialogView } from '../../src/ui/DialogView';
 import type { ErrorDialog } from '../../src/ui/dialogs/ErrorDialog';
-import { type BootedApp, bootApp } from '../harness/bootApp';
+import { type BootedApp, bootTo } from '../harness';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
 let app: BootedApp;
@@ -13,7 +13,7 @@ const screens: Record<string, SceneController> = {};
 beforeAll(() => setResourceResolver(stubPictures));
 
 beforeEach(async () => {
-  app = await bootApp({ window: { width: 720, height: 1280 } });
+  app = await bootTo('InitialLoader', { window: { width: 720, height: 1280 } });
   dialogs = await import('../../src/managers/DialogManager');
   for (const id of ['Main', 'Game', 'Login']) {
     screens[id] = { load: vi.fn(), enter: vi.fn(), exit: vi.fn() };

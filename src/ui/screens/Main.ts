@@ -59,6 +59,7 @@ const BOTTOM_ROW: ReadonlyArray<{ picture: string; action: () => void }> = [
   { picture: 'images/cached/main_btn_leaderboard.png', action: () => controller().showLoaderboardsPage() },
   { picture: 'images/cached/main_btn_settings.png', action: () => ScreenManager.show('Settings') },
 ];
+const BOTTOM_ROW_LABELS = ['main.friendsButton', 'main.leaderboardsButton', 'main.settingsButton'] as const;
 
 /** The main menu: the player's picture with the unread badge, the coins button, the banner, "Start Game" and the bottom row. */
 export class Main {
@@ -77,26 +78,35 @@ export class Main {
   constructor(container: Container) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    addFill(container, BACKGROUND.colour, 0, 0, width, height);
-    addTiles(container, BACKGROUND.tiles, 0, 0, width, height);
+    addFill(container, BACKGROUND.colour, 0, 0, width, height).label = 'main.background';
+    addTiles(container, BACKGROUND.tiles, 0, 0, width, height).label = 'main.tiles';
 
     const { area, holder } = PICTURE;
     this.picture_area = createDisplayContainer(area.x, area.y, area.size, area.size);
+    this.picture_area.label = 'main.pictureArea';
     this.user_pic = new Sprite();
+    this.user_pic.label = 'main.picture';
     this.picture_holder = this.buildPictureHolder(this.user_pic);
+    this.picture_holder.label = 'main.pictureHolder';
     this.picture_area.addChild(this.picture_holder);
     // The frame and the badge lie over the holder: touches pass through them to it.
-    addPicture(this.picture_area, PICTURE.frame, holder.x, holder.y).eventMode = 'none';
+    const frame = addPicture(this.picture_area, PICTURE.frame, holder.x, holder.y);
+    frame.label = 'main.pictureFrame';
+    frame.eventMode = 'none';
     this.profile_badge = new Badge(this.picture_area, 0, holder.x + holder.size + BADGE_GAP, holder.y);
+    this.profile_badge.badge_container.label = 'main.badge';
+    this.profile_badge.text.label = 'main.badgeText';
     this.profile_badge.badge_container.eventMode = 'none';
     container.addChild(this.picture_area);
 
     this.coins_button = new CoinsButton(container);
-    addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y);
+    addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y).label = 'main.banner';
     this.start_button = this.buildStartButton(container);
+    this.start_button.label = 'main.startButton';
     this.main_buttons = BOTTOM_ROW.map(({ picture, action }, index) =>
       this.buildBottomButton(container, picture, action, index),
     );
+    for (const [index, button] of this.main_buttons.entries()) button.label = BOTTOM_ROW_LABELS[index];
     GameEvents.addEventListener(ON_COIN_UPDATE, () => this.updateCoinsButton());
     this.updateUserPic();
   }

@@ -32,8 +32,8 @@ export function addFill(
   y: number,
   width: number,
   height: number,
-) {
-  container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
+): Graphics {
+  return container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
 }
 
 /** Gives the picture to `apply` at once when it is in the texture cache, else once it has loaded; a failure is logged. */
@@ -55,13 +55,14 @@ export function addTiles(
   y: number,
   width: number,
   height: number,
-) {
+): TilingSprite {
   const tiles = new TilingSprite({ width, height });
   tiles.position.set(x, y);
   container.addChild(tiles);
   withPicture(picture, (texture) => {
     if (!tiles.destroyed) tiles.texture = texture;
   });
+  return tiles;
 }
 
 /** A sprite at (x, y) showing the picture, at once when it is preloaded, else once it has loaded. */
