@@ -93,6 +93,8 @@ export interface BootedApp extends AppModules {
   shows(id: string): number;
   /** Start-up has built every screen. */
   built(): boolean;
+  /** Waits until start-up has built every screen (it shows the first real one then, or waits for the login-status check). */
+  untilBuilt(): Promise<void>;
   /** Waits until the screen shows, letting replies in (fake time stands still). */
   untilScreen(id: string): Promise<void>;
 
@@ -196,6 +198,7 @@ async function assemble(options: BootOptions): Promise<BootedApp> {
   const input = new InputDriver(MainManager.stage, scale, advance);
   const currentScreen = () => ScreenManager.CurrentScreen?.id;
   const logMessages = () => modules.MessageStack.map(messageOf);
+  const built = () => ScreenManager.Screens.Legal !== undefined;
   return {
     ...modules,
     platform,
@@ -219,7 +222,8 @@ async function assemble(options: BootOptions): Promise<BootedApp> {
     currentScreen,
     history: () => [...ScreenManager.ScreenHistory],
     shows: (id) => logMessages().filter((line) => line === `show screen: ${id}`).length,
-    built: () => ScreenManager.Screens.Legal !== undefined,
+    built,
+    untilBuilt: () => untilTrue(built, 'every screen built'),
     untilScreen: (id) => untilTrue(() => currentScreen() === id, `screen ${id} shown`),
     find,
     findAll: (label) => findAll(MainManager.stage, label),

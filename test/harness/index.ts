@@ -22,18 +22,27 @@
  * one finger per pointer id. Timed gestures run on the test clock: `await input.swipe(from, to, { ms,
  * moves })` spreads `moves` moves evenly over `ms` and releases with the last; `await input.hold(point,
  * ms)` keeps the finger down for `ms`. `input.cancel(finger)` sends the "pointercancel" a browser sends
- * when the system takes a touch away; the touch helpers end that touch like a release elsewhere.
+ * when the system takes a touch away; the touch helpers end that touch like a release elsewhere (a drag's
+ * up callback sees the event type "pointercancel"). test/input/timedGestures.test.ts shows the pattern
+ * the card follows: a setDrag target, a timed swipe, the moves checked at their moments.
  *
  * Time — `await app.advance(ms)` moves timers and tweens together in steps of at most 1/60 s and lets the
- * in-process replies arrive between steps; `await app.settle()` lets replies arrive while time stands
- * still; `untilTrue(condition)` waits for real asynchronous work (picture decoding). Never sleep.
+ * in-process replies arrive between steps (`advanceClock(clock, ms)` does the same for a bare TestClock);
+ * `await app.settle()` lets replies arrive while time stands still; `untilTrue(condition)`,
+ * `app.untilScreen(id)` and `app.untilBuilt()` wait for real asynchronous work (picture decoding).
+ * Never sleep.
+ *
+ * Read — `app.currentScreen()`, `history()`, `shows(id)`, `stored(key)`, `logMessages()`, and the app's
+ * own modules of this boot (`app.ScreenManager`, `app.Config`, ...; import others dynamically after the
+ * boot, never statically).
  *
  * Backend — the stand-in answers in-process on the boot's clock with a seed (`app.standIn`). Script its
  * play: `app.standIn.script.nextBatch([{ answer: true, text, picture, timeout }])` makes the next batch
  * (returns the question ids; picture "missing" answers 404), `app.standIn.script.nextPrize('10_coins')`
  * the next spin of the wheel; `app.standIn.faults.inject(...)` spoils replies. Read what the app sent
  * with `app.actions()`, `app.sent()` and `app.graphPaths()`. Browser tests script the same stand-in
- * through the test route of the test server (`scriptStandIn` of test/e2e/browser.ts).
+ * through the test route of their server: `serveTestApp()` opens it, `scriptStandIn(server, { batch,
+ * prize })` (test/e2e/browser.ts) posts to it.
  */
 
 export type {

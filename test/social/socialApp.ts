@@ -47,7 +47,7 @@ export async function watchLogins(app: BootedApp) {
   const { PushManager } = await import('../../src/managers/PushManager');
   const { DialogManager, Dialogs } = await import('../../src/managers/DialogManager');
   const { Settings } = await import('../../src/settings');
-  await untilTrue(app.built, 'every screen built');
+  await app.untilBuilt();
 
   const menuPictures = watchMenuPicture(app);
   const invitations = recordInvitations(Dialogs);

@@ -12,20 +12,14 @@ function bootWithMode(loginMode: string | undefined, options: BootOptions = {}) 
   return bootTo('InitialLoader', { ...options, stored });
 }
 
-/** Boots to the splash and waits until start-up has built every screen. */
-async function bootToScreens(loginMode: string | undefined, options: BootOptions = {}) {
-  const app = await bootWithMode(loginMode, options);
-  await untilTrue(app.built, 'every screen built');
-  return app;
-}
-
 describe('the first real screen after the splash', () => {
   it.each([
     ['nothing is stored', undefined, false],
     ['the stored mode is empty', '', false],
     ['the stored mode is unknown', 'twitter', true],
   ])('shows "Login" as soon as the screens are built when %s', async (_, loginMode, logged) => {
-    const booted = await bootToScreens(loginMode);
+    const booted = await bootWithMode(loginMode);
+    await booted.untilBuilt();
     expect(booted.currentScreen()).toBe('Login');
     expect(booted.history()).toEqual(['InitialLoader']);
     expect(booted.actions()).toEqual([]);
@@ -46,7 +40,8 @@ describe('the first real screen after the splash', () => {
   });
 
   it('keeps a stored Facebook player on the splash for 1000 ms, then logs in again and shows "Main"', async () => {
-    const booted = await bootToScreens('facebook', { facebookSession: true });
+    const booted = await bootWithMode('facebook', { facebookSession: true });
+    await booted.untilBuilt();
     await booted.advance(BEFORE_CHECK_MS);
     expect(booted.currentScreen()).toBe('InitialLoader');
     expect(booted.requests).toEqual([]);
@@ -60,7 +55,8 @@ describe('the first real screen after the splash', () => {
   });
 
   it('clears a stored Facebook mode without a session after 1000 ms and shows "Login"', async () => {
-    const booted = await bootToScreens('facebook');
+    const booted = await bootWithMode('facebook');
+    await booted.untilBuilt();
     await booted.advance(BEFORE_CHECK_MS);
     expect(booted.currentScreen()).toBe('InitialLoader');
     expect(booted.stored('loginMode')).toBe('facebook');
@@ -73,7 +69,8 @@ describe('the first real screen after the splash', () => {
   });
 
   it('on a first run with a Facebook session, leaves "Login" to take the player on after the check', async () => {
-    const booted = await bootToScreens(undefined, { facebookSession: true });
+    const booted = await bootWithMode(undefined, { facebookSession: true });
+    await booted.untilBuilt();
     expect(booted.currentScreen()).toBe('Login');
     booted.clock.advance(1000);
     await booted.untilScreen('Main');
@@ -89,7 +86,8 @@ describe('the first real screen after the splash', () => {
   });
 
   it('in a debug build ends a stored Facebook mode at once and shows "Login" a single time', async () => {
-    const booted = await bootToScreens('facebook', { debug: true });
+    const booted = await bootWithMode('facebook', { debug: true });
+    await booted.untilBuilt();
     expect(booted.stored('loginMode')).toBe('');
     expect(booted.currentScreen()).toBe('Login');
     expect(booted.shows('Login')).toBe(1);

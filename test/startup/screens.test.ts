@@ -1,14 +1,7 @@
 import { Container, type Sprite, Texture, TilingSprite } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LoaderController } from '../../src/scenes/Loader';
-import {
-  type BootOptions,
-  bootTo,
-  IOS_AGENT,
-  setResourceResolver,
-  stubPictures,
-  untilTrue,
-} from '../harness';
+import { bootTo, IOS_AGENT, setResourceResolver, stubPictures, untilTrue } from '../harness';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
@@ -36,16 +29,10 @@ const ALL_SCREENS = [
   'Legal',
 ];
 
-/** Boots and waits until start-up has built every screen. */
-async function bootToScreens(options: BootOptions = {}) {
-  const app = await bootTo('InitialLoader', options);
-  await untilTrue(app.built, 'every screen built');
-  return app;
-}
-
 describe('building the screens', () => {
   it('builds every screen once, in order, on Android without waiting for the sounds', async () => {
-    const booted = await bootToScreens();
+    const booted = await bootTo('InitialLoader');
+    await booted.untilBuilt();
     const { ScreenManager, MainManager } = booted;
     expect(Object.keys(ScreenManager.Screens)).toEqual(ALL_SCREENS);
     const layerOrder = MainManager.rootContainer.children.filter((child) =>
@@ -92,7 +79,8 @@ describe('the splash', () => {
 
 describe('the shared spinner', () => {
   it('lives in the cream "Loader" view and comes back there from a view that borrowed it', async () => {
-    const booted = await bootToScreens();
+    const booted = await bootTo('InitialLoader');
+    await booted.untilBuilt();
     const { UI } = await import('../../src/ui/UI');
     const loader = booted.GameLogic.Loader as LoaderController;
     const home = booted.ScreenManager.Screens.Loader?.container;
