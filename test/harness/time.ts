@@ -15,6 +15,7 @@ export function nextTurn(): Promise<void> {
  * and lets promise callbacks run after every step, so replies arrive at the moment they would.
  */
 export async function advanceClock(clock: TestClock, ms: number): Promise<void> {
+  if (!(ms >= 0)) throw new Error(`time only moves forward, not by ${ms} ms`);
   const target = clock.now() + ms;
   do {
     clock.advance(Math.min(STEP_MS, target - clock.now()));
