@@ -8,7 +8,7 @@ import type { FrameGeometry, PageCall } from '../../src/platform/Platform';
 import { type AppServer, serveApp } from '../../tools/serve';
 import { openPhone, type Phone } from '../e2e/browser';
 
-const HOST_SOURCE = path.resolve(import.meta.dirname, 'host');
+const HOST_SOURCE = path.resolve(import.meta.dirname, '../e2e/pages/webframe');
 /** The host's folder inside the built app, so that both share one origin. */
 const HOST_FOLDER = 'test-host';
 
@@ -77,7 +77,7 @@ export class ListPageHost {
       await this.page.clock.install({ time: now.getTime() - 1000 });
       await this.page.clock.pauseAt(now);
     }
-    await this.page.goto(`${origin}/${HOST_FOLDER}/host.html`);
+    await this.page.goto(`${origin}/${HOST_FOLDER}/host.html?data-screen`);
     await this.page.waitForFunction(() => window.hostReady);
     this.opened = 0;
   }

@@ -13,6 +13,8 @@ const CREAM = 'rgb(246, 246, 237)';
 const NAVY = 'rgb(84, 106, 143)';
 const WHITE = 'rgb(255, 255, 255)';
 const CLEAR = 'rgba(0, 0, 0, 0)';
+/** The circular picture of a row on the friends, leaderboard (place 4 on) and news pages, in its row. */
+const RINGED_PICTURE = { x: 22.5, y: 16, width: 116, height: 116, ring: '6px rgb(211, 211, 198)' };
 
 /** What a row shows and where, in page pixels relative to its row. */
 interface RowLook {
@@ -174,13 +176,7 @@ describeInBrowser('list pages in Chromium', () => {
       ]);
       for (const row of rows) {
         expect(row).toMatchObject({ height: 142, background: CLEAR });
-        expect(row.picture).toMatchObject({
-          x: 22.5,
-          y: 16,
-          width: 116,
-          height: 116,
-          ring: '6px rgb(211, 211, 198)',
-        });
+        expect(row.picture).toMatchObject(RINGED_PICTURE);
       }
       expect(await listSequence(frame)).toEqual(Array(7).fill(['row', 'separator']).flat());
       expect(await boundsOf(frame, '.separator')).toEqual({ x: 23.4, y: 142, width: 673.2, height: 4 });
@@ -254,30 +250,16 @@ describeInBrowser('list pages in Chromium', () => {
       await picturesAnswered(frame);
       const rows = await rowsOf(frame);
       const podiumPicture = { x: 28.5, y: 28, width: 108, height: 108, ring: '0px rgb(211, 211, 198)' };
-      const picture = { x: 22.5, y: 16, width: 116, height: 116, ring: '6px rgb(211, 211, 198)' };
       // place, row height and background, badge, picture, name / score / place texts
+      // biome-ignore format: a table
       const table = [
-        [
-          1,
-          186,
-          'rgb(225, 186, 61)',
-          'leaderboad_first_badge.png',
-          podiumPicture,
-          [names[0], '$2,000,000,000', '1'],
-        ],
-        [
-          2,
-          186,
-          'rgb(193, 199, 203)',
-          'leaderboad_second_badge.png',
-          podiumPicture,
-          ['Ben', '$1,234,567', '2'],
-        ],
+        [1, 186, 'rgb(225, 186, 61)', 'leaderboad_first_badge.png', podiumPicture, [names[0], '$2,000,000,000', '1']],
+        [2, 186, 'rgb(193, 199, 203)', 'leaderboad_second_badge.png', podiumPicture, ['Ben', '$1,234,567', '2']],
         [3, 186, 'rgb(220, 159, 79)', 'leaderboad_third_badge.png', podiumPicture, [names[2], '$999', '3']],
-        [4, 142, CLEAR, null, picture, ['Dan', '$1,000', '4']],
-        [5, 142, CLEAR, null, picture, ['Eve', '$0', '5']],
-        [6, 142, CLEAR, null, picture, ['Frank', '$0', '6']],
-        [7, 142, CLEAR, null, picture, ['Grace', '$5', '7']],
+        [4, 142, CLEAR, null, RINGED_PICTURE, ['Dan', '$1,000', '4']],
+        [5, 142, CLEAR, null, RINGED_PICTURE, ['Eve', '$0', '5']],
+        [6, 142, CLEAR, null, RINGED_PICTURE, ['Frank', '$0', '6']],
+        [7, 142, CLEAR, null, RINGED_PICTURE, ['Grace', '$5', '7']],
       ] as const;
       for (const [place, height, background, badge, expectedPicture, texts] of table) {
         const row = rows[place - 1];
@@ -440,13 +422,7 @@ describeInBrowser('list pages in Chromium', () => {
       ]);
       for (const row of rows) {
         expect(row.height).toBe(146);
-        expect(row.picture).toMatchObject({
-          x: 22.5,
-          y: 16,
-          width: 116,
-          height: 116,
-          ring: '6px rgb(211, 211, 198)',
-        });
+        expect(row.picture).toMatchObject(RINGED_PICTURE);
       }
       expect(await listSequence(frame)).toEqual(Array(8).fill(['row', 'separator']).flat());
       const text = await frame.evaluate(() => {

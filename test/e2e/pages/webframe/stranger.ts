@@ -1,6 +1,6 @@
 // A frame that is not the list pages' parent: it forges a display call to the host's first frame, then
 // tells the host it has.
-import { pageCallMessage } from '../../../src/platform/webPageMessages';
+import { pageCallMessage } from '../../../../src/platform/webPageMessages';
 
 const forged = pageCallMessage('page', {
   operation: 'displayFriends',
