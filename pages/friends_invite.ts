@@ -9,6 +9,7 @@ import {
   element,
   listArea,
   nameElement,
+  pagePart,
   serveDisplayOperation,
   showRows,
   usePicture,
@@ -22,9 +23,9 @@ let main_list: InviteEntry[] = [];
 let main_display_list: InviteEntry[] = [];
 
 const list = listArea();
-const search = required<HTMLInputElement>('.search');
-const selectAll = required<HTMLElement>('.select-all .checkbox');
-const close = required<HTMLImageElement>('.close');
+const search = pagePart<HTMLInputElement>('.search');
+const selectAll = pagePart<HTMLElement>('.select-all .checkbox');
+const close = pagePart<HTMLImageElement>('.close');
 close.src = appPicture('images/error_close.png');
 
 serveDisplayOperation('displayFriends', ({ list: entries }) => {
@@ -49,13 +50,13 @@ list.addEventListener('click', (event) => {
   if (!box.classList.contains('marked')) selectAll.classList.remove('marked');
 });
 
-required('.select-all').addEventListener('click', () => {
+pagePart('.select-all').addEventListener('click', () => {
   const mark = !selectAll.classList.contains('marked');
   for (const box of rowBoxes()) box.classList.toggle('marked', mark);
   selectAll.classList.toggle('marked', mark);
 });
 
-required('.invite').addEventListener('click', () => {
+pagePart('.invite').addEventListener('click', () => {
   const ids = rowBoxes()
     .filter((box) => box.classList.contains('marked'))
     .map((box) => box.dataset.id ?? '')
@@ -81,11 +82,4 @@ function drawRows(friends: readonly InviteEntry[]): void {
 
 function rowBoxes(): HTMLElement[] {
   return [...list.querySelectorAll<HTMLElement>('.row .checkbox')];
-}
-
-/** An element of the page's own markup. */
-function required<E extends Element = HTMLElement>(selector: string): E {
-  const found = document.querySelector<E>(selector);
-  if (!found) throw new Error(`the invite page lacks ${selector}`);
-  return found;
 }

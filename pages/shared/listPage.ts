@@ -71,21 +71,22 @@ function heightOf(operation: string, height: unknown): number {
 }
 
 /** The page's list area, filled with `rows` in place of what it held; with a height, made that high. */
-export function showRows(rows: DocumentFragment, height?: number): HTMLElement {
+export function showRows(rows: DocumentFragment, height?: number): void {
   const area = listArea();
   area.replaceChildren(rows);
   if (height !== undefined) area.style.height = `${height}px`;
-  return area;
 }
 
 /** The page's one scrolling list area. */
 export function listArea(): HTMLElement {
-  const area = document.getElementById('list');
-  if (area) return area;
-  const made = element('div', 'list');
-  made.id = 'list';
-  document.body.append(made);
-  return made;
+  return pagePart('#list');
+}
+
+/** A part of the page's own markup. */
+export function pagePart<E extends Element = HTMLElement>(selector: string): E {
+  const found = document.querySelector<E>(selector);
+  if (!found) throw new Error(`the page lacks ${selector}`);
+  return found;
 }
 
 /** A new element with the given classes. */
@@ -106,8 +107,8 @@ export function textElement(text: string, ...classes: string[]): HTMLDivElement 
 }
 
 /** A one-line name, cut with an ellipsis beyond `maxWidth` page pixels. */
-export function nameElement(name: string, maxWidth: number, ...classes: string[]): HTMLDivElement {
-  const made = textElement(name, 'name', ...classes);
+export function nameElement(name: string, maxWidth: number): HTMLDivElement {
+  const made = textElement(name, 'name');
   made.style.maxWidth = `${Math.max(0, maxWidth)}px`;
   return made;
 }
@@ -117,8 +118,8 @@ export function nameElement(name: string, maxWidth: number, ...classes: string[]
  * empty) drawn over the default user picture, which thus shows until the own one has loaded, and stays
  * when it fails to.
  */
-export function circlePicture(source: string, ...classes: string[]): HTMLDivElement {
-  const circle = element('div', 'picture', ...classes);
+export function circlePicture(source: string): HTMLDivElement {
+  const circle = element('div', 'picture');
   if (source !== '') circle.style.setProperty('--own', cssUrl(source));
   return circle;
 }
