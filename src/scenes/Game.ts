@@ -770,9 +770,9 @@ export class GameController implements SceneController, GameAreaHost {
       top: this.gameArea.topOffset,
       bottom: this.gameArea.bottomOffset,
       exits: [
-        { label: 'Back to game', run: () => DialogManager.hide() },
-        { label: 'Restart', run: closeThen(() => this.startGame()) },
-        { label: 'Quit Game', run: closeThen(() => this.endGame()) },
+        { label: 'backToGame', text: 'Back to game', run: () => DialogManager.hide() },
+        { label: 'restart', text: 'Restart', run: closeThen(() => this.startGame()) },
+        { label: 'quitGame', text: 'Quit Game', run: closeThen(() => this.endGame()) },
       ],
       onClosed: () => {
         if (!this.timed_up) return;
@@ -788,7 +788,7 @@ export class GameController implements SceneController, GameAreaHost {
       name: 'ContinueGame',
       top: this.gameArea.topOffset,
       bottom: this.gameArea.bottomOffset,
-      exits: [{ label: 'No thanks', run: declined }],
+      exits: [{ label: 'noThanks', text: 'No thanks', run: declined }],
       timed: { afterMs: CONTINUE_OFFER_MS, run: declined },
     });
   }

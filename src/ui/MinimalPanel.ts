@@ -5,9 +5,10 @@ import { Utils } from '../managers/Utils';
 import { platform, type TimerId } from '../platform/Platform';
 import { Text } from './widgets/Text';
 
-/** A labelled tap zone and where it leads. */
+/** A tap zone, labelled "<panel name>.<label>" and showing `text`, and where it leads. */
 export interface PanelExit {
   label: string;
+  text: string;
   run(): void;
 }
 
@@ -21,7 +22,7 @@ export interface TimedExit {
 
 /** What a plain panel shows and how it leads on. */
 export interface MinimalPanelOptions {
-  /** Shown as its title and given as its label. */
+  /** Shown as its title; its label, and the first part of every label inside it. */
   name: string;
   /** The part of the game area the panel fills: from `top` down to `bottom` above the area's bottom edge. */
   top: number;
@@ -54,14 +55,14 @@ export class MinimalPanel {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
     this.container = createTouchArea(0, 0, width, height);
-    this.container.label = `${options.name} panel`;
+    this.container.label = options.name;
     this.container.addChild(
-      new Graphics({ label: `${options.name} background` })
+      new Graphics({ label: `${options.name}.background` })
         .rect(0, options.top, width, height - options.top - options.bottom)
         .fill(FILL),
     );
     const title = Text(this.container, options.name, NAME_SIZE, 'Black', TEXT_FILL);
-    title.label = options.name;
+    title.label = `${options.name}.title`;
     title.position.set(Math.floor((width - title.width) / 2), options.top + NAME_TOP);
     for (const [index, exit] of (options.exits ?? []).entries()) this.addZone(exit, index);
     const { tapAnywhere } = options;
@@ -88,10 +89,10 @@ export class MinimalPanel {
     const width = Config.GAME_AREA_WIDTH - 2 * ZONE.left;
     const y = this.options.top + ZONE.firstTop + index * (ZONE.height + ZONE.gap);
     const zone = createTouchArea(ZONE.left, y, width, ZONE.height);
-    zone.label = exit.label;
+    zone.label = `${this.options.name}.${exit.label}`;
     zone.addChild(new Graphics().rect(0, 0, width, ZONE.height).fill(ZONE.fill));
-    const text = Text(zone, exit.label, ZONE.textSize, 'Black', '#ffffff');
-    text.label = `${exit.label} text`;
+    const text = Text(zone, exit.text, ZONE.textSize, 'Black', '#ffffff');
+    text.label = `${zone.label}.text`;
     text.position.set(Math.floor((width - text.width) / 2), Math.floor((ZONE.height - text.height) / 2));
     this.container.addChild(zone);
     Utils.setTap(zone, () => this.leave(() => exit.run()));

@@ -4,8 +4,8 @@ import type { AdNotice } from '../../src/platform/Platform';
 import type { StandInAds } from '../../src/platform/test/StandInAds';
 import { Settings } from '../../src/settings';
 import type { AdMask } from '../../src/ui/AdMask';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { bootWithSounds, IOS_AGENT } from '../sound/soundApp';
+import { IOS_AGENT, setResourceResolver, stubPictures } from '../harness';
+import { bootWithSounds } from '../sound/soundApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 

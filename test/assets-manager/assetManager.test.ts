@@ -1,9 +1,8 @@
 import { Assets, Cache } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SOUNDS, soundPath } from '../../tools/assets/inventory';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootForAssets, bootWithSounds, type SoundPlatform } from '../sound/soundApp';
+import { bootTo, setResourceResolver, stubPictures, untilTrue } from '../harness';
+import { bootWithSounds, onSoundPlatform, type SoundPlatform, watchAssetsLoaded } from '../sound/soundApp';
 
 /** The two pictures the first screen waits for; a hold never applies to them. */
 const FIRST_PICTURES = ['images/cached/login_tile_bg.png', 'images/cached/main_logo.png'];
@@ -43,6 +42,11 @@ function holdLaterPictures(): () => void {
     release = resolve;
   });
   return release;
+}
+
+/** Boots to the splash and watches the start-up loader (hold the cached pictures until then). */
+async function bootForAssets(kind: SoundPlatform) {
+  return watchAssetsLoaded(await bootTo('InitialLoader', onSoundPlatform(kind)));
 }
 
 /** Boots watching the start-up loader: the splash's cached pictures, and so the sounds, wait until the watch is on. */

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DialogView, DialogViewConstructor } from '../../src/managers/DialogView';
-import { type BootedApp, bootApp } from '../harness/bootApp';
+import { type BootedApp, bootTo } from '../harness';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
 type DialogModule = typeof import('../../src/managers/DialogManager');
@@ -43,7 +43,7 @@ function recordingDialog<D>(name: string): DialogViewConstructor<D> {
 beforeAll(() => setResourceResolver(stubPictures));
 
 beforeEach(async () => {
-  app = await bootApp();
+  app = await bootTo('InitialLoader');
   dialogs = await import('../../src/managers/DialogManager');
   dialogs.Dialogs.Pause = recordingDialog('Pause');
   dialogs.Dialogs.StoreInGame = recordingDialog('StoreInGame');

@@ -5,7 +5,7 @@ import type { DialogView } from '../../src/managers/DialogView';
 import type { SceneController } from '../../src/managers/SceneController';
 import type { ScreenId } from '../../src/managers/ScreenId';
 import type { ErrorDialog } from '../../src/ui/dialogs/ErrorDialog';
-import { type BootedApp, bootApp } from '../harness/bootApp';
+import { type BootedApp, bootTo } from '../harness';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
 let app: BootedApp;
@@ -15,7 +15,7 @@ const screens: Partial<Record<ScreenId, SceneController>> = {};
 beforeAll(() => setResourceResolver(stubPictures));
 
 beforeEach(async () => {
-  app = await bootApp({ window: { width: 720, height: 1280 } });
+  app = await bootTo('InitialLoader', { window: { width: 720, height: 1280 } });
   dialogs = await import('../../src/managers/DialogManager');
   for (const id of ['Main', 'Game', 'Login'] as const) {
     screens[id] = { load: vi.fn(), enter: vi.fn(), exit: vi.fn() };

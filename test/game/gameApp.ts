@@ -1,105 +1,204 @@
-// A stored guest on the main menu of the app booted on the stand-in, ready to play: the game's replies can
-// be rewritten before they leave the stand-in, and the test clock and the replies move on together.
-import type { Container } from 'pixi.js';
+// The game's scenario helpers on the harness: a stored guest who has seen the tutorial, a play-through
+// started from the main menu on batches the stand-in is scripted to serve, the controller as the card and
+// the states reach it, question pictures served by the stand-in, and replies held back or replaced.
 import type { StandIn, StandInRequest, StandInResponse } from '../../server/standIn';
-import { GameEventName } from '../../src/managers/GameEvents';
+import {
+  createStandIn,
+  type ScriptedFigures,
+  type ScriptedQuestion,
+  type ScriptedSettings,
+} from '../../server/standIn';
+import type { GameStateId } from '../../src/managers/game/states';
+import type { HttpService } from '../../src/platform/Platform';
+import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
+import type { TestClock } from '../../src/platform/test/TestClock';
 import type { GameController } from '../../src/scenes/Game';
-import { readBundledFile, setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootScreens, type Point } from '../screens/screensApp';
+import { type BootedApp, type BootOptions, bootTo, readBundledFile, setResourceResolver } from '../harness';
 
-/** Question pictures under this path never load. */
-export const MISSING_PICTURE = 'http://127.0.0.1:8080/missing/picture.png';
-/** Question pictures under this path arrive only when `releaseSlowPictures` lets them. */
-export const SLOW_PICTURE = 'http://127.0.0.1:8080/slow/picture.png';
+/** A guest the app logs in by itself at start-up, who has seen the tutorial: "Start Game" opens the game. */
+export const STORED_GUEST = { loginMode: 'guest', ftu: 'true' };
 
-const slowPictures: Array<() => void> = [];
+/** The session settings the game scenarios play with (the stand-in's usual ones, continue off). */
+export const SETTINGS: ScriptedSettings = {
+  skip_cost: 10,
+  freeze_cost: 15,
+  freeze_timeout: 10,
+  score_limit_continue: undefined,
+};
 
-/** Lets the slow pictures asked for so far arrive. */
-export function releaseSlowPictures(): void {
-  for (const release of slowPictures.splice(0)) release();
+/** The level the game scenarios play: 10 correct answers to complete it, 2 coins for each. */
+export const FIGURES: ScriptedFigures = { levelup: 10, coins_per_answer: 2 };
+
+/** A plain question: true, 20 s, worth 100; `fields` changes what a scenario needs. */
+export function question(fields: Partial<ScriptedQuestion> = {}): ScriptedQuestion {
+  return { answer: true, timeout: 200, value: 100, ...fields };
 }
 
-/** App pictures come from the generated files, network pictures are stubs; the missing one fails, the slow one waits. */
-export function routeGamePictures(): void {
-  setResourceResolver((url) => {
-    if (url.includes('/missing/')) return Promise.reject(new Error(`no picture at ${url}`));
-    if (url.includes('/slow/'))
-      return new Promise<void>((resolve) => slowPictures.push(resolve)).then(() => stubPictures(url));
-    return /^https?:/.test(url) && !url.startsWith('http://app.test/')
-      ? stubPictures(url)
-      : readBundledFile(url);
+/** `count` plain questions. */
+export function questions(count: number, fields: Partial<ScriptedQuestion> = {}): ScriptedQuestion[] {
+  return Array.from({ length: count }, () => question(fields));
+}
+
+/** Pictures the stand-in is asked for wait while held. */
+let picturesHeld: Promise<void> | undefined;
+let releasePictures = () => {};
+
+/** Holds back the question pictures asked for from now on until `releaseHeldPictures`. */
+export function holdPictures(): void {
+  picturesHeld = new Promise((resolve) => {
+    releasePictures = resolve;
   });
+}
+
+/** Lets the held pictures arrive. */
+export function releaseHeldPictures(): void {
+  releasePictures();
+  picturesHeld = undefined;
+}
+
+/**
+ * Question pictures come from the stand-in, as in a browser ("missing" ones answer 404), and the app's own
+ * from the generated files.
+ */
+export function servePicturesFrom(standIn: StandIn): void {
+  setResourceResolver(async (url) => {
+    const address = new URL(url, 'http://app.test/');
+    if (!address.pathname.startsWith('/server/')) return readBundledFile(url);
+    await picturesHeld;
+    const response = await standIn.dispatch({ method: 'GET', url: address.pathname, headers: {}, body: '' });
+    if (response.status !== 200 || typeof response.body === 'string') throw new Error(`no picture at ${url}`);
+    return response.body;
+  });
+}
+
+/** A first batch and the session it comes with. */
+export interface GameStart {
+  batch: ScriptedQuestion[];
+  figures?: ScriptedFigures;
+  settings?: ScriptedSettings;
+}
+
+/** The booted app with the game's handles. */
+export interface GameApp extends BootedApp {
+  game: GameController;
+  /** The ids of the questions of the first scripted batch. */
+  ids: string[];
+  /** The game state shown. */
+  state(): GameStateId | undefined;
+  /** Answers the card right or wrong, by the question's own answer, as a tap on its zone. */
+  answer(right: boolean): void;
+  coins(): number | undefined;
+  /** The open dialog's id, "" for none. */
+  dialog(): string;
+  /** Every game event fired from now on, as [name, payload]. */
+  recordEvents(): Array<[string, unknown]>;
+  /** The `answers` of the last request of an action. */
+  sentAnswers(action: 'GetQuestions' | 'SaveAnswers'): unknown[] | undefined;
+}
+
+/** Adds the game's handles to a booted app. */
+export async function withGame(app: BootedApp, ids: string[] = []): Promise<GameApp> {
+  const { StateManager } = await import('../../src/managers/StateManager');
+  const { DialogManager } = await import('../../src/managers/DialogManager');
+  const { SocialManager } = await import('../../src/managers/SocialManager');
+  const { GameEventName } = await import('../../src/managers/GameEvents');
+  const game = app.GameLogic.Game as GameController;
+  return Object.assign(app, {
+    game,
+    ids,
+    state: () => StateManager.currentState as GameStateId | undefined,
+    answer: (right: boolean) => {
+      const expected = game.current_question?.answer;
+      if (expected === undefined) throw new Error('no question on the card');
+      app.tap((expected === 1) === right ? 'card.true' : 'card.false');
+    },
+    coins: () => SocialManager.user_data.coins,
+    dialog: () => DialogManager.currentDialogId(),
+    recordEvents: () => {
+      const fired: Array<[string, unknown]> = [];
+      for (const name of Object.values(GameEventName))
+        app.GameEvents.addEventListener(name, (event) => fired.push([name, event.data]));
+      return fired;
+    },
+    sentAnswers: (action: string) => {
+      const fields = app
+        .sent()
+        .filter((sent) => sent.action === action)
+        .at(-1)?.fields as { answers?: unknown[] } | undefined;
+      return fields?.answers;
+    },
+  });
+}
+
+/** A stored guest on the main menu, the stand-in's pictures served. */
+export async function bootGame(options: BootOptions = {}): Promise<GameApp> {
+  const app = await bootTo('Main', { ...options, stored: { ...STORED_GUEST, ...options.stored } });
+  if (!options.http) servePicturesFrom(app.standIn);
+  return withGame(app);
+}
+
+/** Scripts the first batch and its session on the stand-in. */
+function scriptStart(standIn: StandIn, start: GameStart): string[] {
+  standIn.script.nextSession({ ...SETTINGS, ...start.settings });
+  return standIn.script.nextBatch(start.batch, { ...FIGURES, ...start.figures });
+}
+
+/** A stored guest's play-through on its first card, started with "Start Game" on a scripted first batch. */
+export async function playGame(start: GameStart, options: BootOptions = {}): Promise<GameApp> {
+  let ids: string[] = [];
+  const app = await bootTo('Game', {
+    ...options,
+    stored: { ...STORED_GUEST, ...options.stored },
+    prepare: (booted) => {
+      servePicturesFrom(booted.standIn);
+      ids = scriptStart(booted.standIn, start);
+    },
+  });
+  return withGame(app, ids);
+}
+
+/** Taps "Start Game" on the main menu and lets the next-level view run to the first card. */
+export async function startFromMenu(app: GameApp): Promise<void> {
+  app.tap('main.startButton');
+  await app.advance(2000);
 }
 
 /** A reply as the stand-in sent it, and the reply to send instead. */
 type Rewrite = (reply: { status: number; data: Record<string, unknown> }) => unknown;
 
-/** A question of our own, in the form the backend sends. */
-export function question(id: number, fields: Partial<Record<string, unknown>> = {}) {
-  return {
-    id: String(id),
-    question: `Statement ${id}`,
-    correct: `Correction ${id}`,
-    category: 'Rivers',
-    parent_category: 'Geography',
-    parent_category_id: '2',
-    image: '',
-    answer: 1,
-    weight: 1,
-    weight_cat: 1,
-    timeout: 200,
-    value: 100,
-    ...fields,
-  };
-}
-
-/** A whole batch of our own. */
-export function batch(
-  questions: unknown[],
-  game: Partial<Record<string, unknown>> = {},
-  levelSettings: Partial<Record<string, unknown>> = {},
-) {
-  return {
-    level_settings: { levelup: 10, coins_per_answer: 2, ...levelSettings },
-    game_data: { lives: 3, coins: 100, cash: 0, level: 1, highscore: 0, show_interstitial: false, ...game },
-    questions,
-  };
-}
-
 function actionOf(request: StandInRequest): string {
   return new URL(request.url, 'http://stand-in.invalid').searchParams.get('r') ?? '';
 }
 
-/** A reply's `data` as the stand-in sent it, and the `data` to send instead. */
-type DataRewrite = (data: Record<string, unknown>) => Record<string, unknown>;
-
-/** Rewrites the next replies of chosen actions on their way out of the stand-in. */
-function scriptReplies(standIn: StandIn) {
-  const queues = new Map<string, Rewrite[]>();
+/**
+ * A stand-in behind a transport of the test's own, whose replies a test can hold back (a slow backend)
+ * or replace (odd replies); scripting and faults work on `standIn` as on the boot's own.
+ */
+export function interceptedStandIn() {
+  let current: StandIn | undefined;
   const holds = new Map<string, Array<Promise<void> | undefined>>();
-  const answer = standIn.dispatch;
-  standIn.dispatch = async (request: StandInRequest): Promise<StandInResponse> => {
-    await holds.get(actionOf(request))?.shift();
-    const response = await answer(request);
-    const rewrite = queues.get(actionOf(request))?.shift();
+  const rewrites = new Map<string, Rewrite[]>();
+  const answer = async (standIn: StandIn, request: StandInRequest): Promise<StandInResponse> => {
+    const action = actionOf(request);
+    await holds.get(action)?.shift();
+    const response = await standIn.dispatch(request);
+    const rewrite = rewrites.get(action)?.shift();
     if (!rewrite || typeof response.body !== 'string') return response;
     return { ...response, body: JSON.stringify(rewrite(JSON.parse(response.body))) };
   };
-  const queueRewrite = (action: string, rewrite: Rewrite) => {
-    queues.set(action, [...(queues.get(action) ?? []), rewrite]);
-  };
   return {
-    /** The next reply of the action carries `rewrite`'s data (or this data whole). */
-    next(action: string, rewrite: DataRewrite | Record<string, unknown>): void {
-      const data = typeof rewrite === 'function' ? rewrite : () => rewrite;
-      queueRewrite(action, (reply) => ({ ...reply, data: data(reply.data) }));
+    /** The boot's transport: a fresh stand-in on the boot's clock. */
+    http(clock: TestClock): HttpService {
+      const standIn = createStandIn({ now: () => clock.wallTime(), log: () => {} });
+      current = standIn;
+      servePicturesFrom(standIn);
+      return createInProcessHttp((request) => answer(standIn, request), clock);
     },
-    /** The next reply of the action is this one, whatever it is. */
-    nextReply(action: string, reply: unknown): void {
-      queueRewrite(action, () => reply);
+    get standIn(): StandIn {
+      if (!current) throw new Error('the stand-in is made when the app boots');
+      return current;
     },
-    /** Holds back the request of the action after the next `passing` ones until the returned release. */
+    /** The request of the action after the next `passing` ones waits until the returned release. */
     hold(action: string, passing = 0): () => void {
       let release = () => {};
       const held = new Promise<void>((resolve) => {
@@ -108,127 +207,13 @@ function scriptReplies(standIn: StandIn) {
       holds.set(action, [...Array<undefined>(passing).fill(undefined), held]);
       return release;
     },
-  };
-}
-
-/** Boots a stored guest with the tutorial seen onto the main menu. */
-export async function bootGame(stored: Record<string, string> = {}) {
-  let script: ReturnType<typeof scriptReplies> | undefined;
-  const screens = await bootScreens({
-    stored: { loginMode: 'guest', ftu: 'true', ...stored },
-    prepare: (standIn) => {
-      script = scriptReplies(standIn);
+    /** The next reply of the action is this one, whatever it is. */
+    replaceNext(action: string, reply: unknown): void {
+      rewrites.set(action, [...(rewrites.get(action) ?? []), () => reply]);
     },
-  });
-  if (!script) throw new Error('no reply script');
-  const replies = script;
-  await screens.untilScreen('Main');
-  await screens.settle();
-  const { app, GameLogic } = screens;
-  const { StateManager } = await import('../../src/managers/StateManager');
-  const { DialogManager } = await import('../../src/managers/DialogManager');
-  const { SocialManager } = await import('../../src/managers/SocialManager');
-  const game = GameLogic.Game as GameController;
-
-  /** Moves the test clock on in small steps, letting replies and picture loads arrive between them. */
-  const advance = async (ms: number, step = 50) => {
-    for (let done = 0; done < ms; done += step) {
-      app.platform.clock.advance(Math.min(step, ms - done));
-      await screens.settle();
-    }
-  };
-
-  /** Whether the object and everything holding it are shown. */
-  const isShown = (target: Container): boolean => {
-    for (let node: Container | null = target; node; node = node.parent) if (!node.visible) return false;
-    return true;
-  };
-
-  /** The shown display object with this label, searched from the stage. */
-  const find = (label: string): Container | undefined => {
-    const search = (node: Container): Container | undefined => {
-      if (!node.visible) return undefined;
-      if (node.label === label) return node;
-      for (const child of node.children) {
-        const found = search(child);
-        if (found) return found;
-      }
-      return undefined;
-    };
-    return search(app.MainManager.stage);
-  };
-
-  /** Taps the middle of a shown labelled object with a finger. */
-  const tap = (label: string, at?: Point) => {
-    const target = find(label);
-    if (!target) throw new Error(`nothing labelled "${label}" is shown`);
-    app.input.tap(at ?? screens.centreOf(target));
-  };
-
-  /** The state shown now. */
-  const state = () => StateManager.currentState;
-
-  /** Taps "Start Game" on the main menu and waits for the play-through's first question. */
-  const playToFirstCard = async () => {
-    const start = screens.main.mainScr?.start_button;
-    if (!start) throw new Error('no Start Game button');
-    app.input.tap(screens.centreOf(start));
-    await advance(2000);
-    await untilTrue(() => state() === 'card', 'first card shown');
-  };
-
-  /** The session's settings and the first batch are ours; then the play-through runs to its first card. */
-  const startWith = async (
-    first: ReturnType<typeof batch>,
-    settings: Partial<Record<string, unknown>> = {},
-  ) => {
-    replies.next('StartSession', (data) => ({ settings: { ...(data.settings as object), ...settings } }));
-    replies.next('GetQuestions', first);
-    await playToFirstCard();
-  };
-
-  /** Every game event fired from now on, as [name, payload]. */
-  const recordEvents = () => {
-    const fired: Array<[string, unknown]> = [];
-    for (const name of Object.values(GameEventName))
-      app.GameEvents.addEventListener(name, (event) => fired.push([name, event.data]));
-    return fired;
-  };
-
-  /** Answers the card: right or wrong, by the question's own answer. */
-  const answer = (right: boolean) => {
-    const expected = game.current_question?.answer;
-    if (expected === undefined) throw new Error('no question on the card');
-    tap((expected === 1) === right ? 'true' : 'false');
-  };
-
-  return {
-    ...screens,
-    game,
-    replies,
-    StateManager,
-    DialogManager,
-    SocialManager,
-    advance,
-    find,
-    isShown,
-    tap,
-    state,
-    playToFirstCard,
-    startWith,
-    recordEvents,
-    answer,
-    coins: () => SocialManager.user_data.coins,
-    /** The backend actions sent since the play-through started. */
-    gameActions: () => screens.actions().filter((action) => !['LoginAsGuest'].includes(action)),
-    /** The JSON `answers` of the last request of an action. */
-    sentAnswers: (action: string) => {
-      const request = screens.requests.filter((sent) => sent.url.includes(`r=${action}`)).at(-1);
-      const data = request?.body ? new URLSearchParams(request.body).get('data') : undefined;
-      return data ? (JSON.parse(data) as { answers: unknown[] }).answers : undefined;
+    /** Scripts the first batch and its session. */
+    scriptStart(start: GameStart): string[] {
+      return scriptStart(this.standIn, start);
     },
   };
 }
-
-/** A guest's game, booted and on the main menu. */
-export type GameApp = Awaited<ReturnType<typeof bootGame>>;

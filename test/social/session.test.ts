@@ -1,10 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_GRAPH_ACCOUNT } from '../../server/standIn';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootBeforeStatusCheck, bootSocial, STATUS_CHECK_MS } from './socialApp';
+import { type BootOptions, bootTo, setResourceResolver, stubPictures, untilTrue } from '../harness';
+import { bootSocial, STATUS_CHECK_MS, watchLogins } from './socialApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
+
+/** Boots and waits until every screen is built: start-up's login-status check is a second away. */
+async function bootBeforeStatusCheck(options: BootOptions) {
+  return watchLogins(await bootTo('InitialLoader', options));
+}
 
 const INVITE_MESSAGE = 'Check out Vornak, it takes trivia to the next level!';
 

@@ -1,9 +1,8 @@
 import type { Container, Sprite, Text } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { StoreIconProperties } from '../../src/ui/store/StoreButton';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootStore } from './storeApp';
+import { bootTo, setResourceResolver, stubPictures, untilTrue } from '../harness';
+import { openStore } from './storeApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
@@ -19,7 +18,7 @@ const PRICE_BUTTON = {
 };
 
 async function tileWith(icon?: StoreIconProperties, textOffset?: number) {
-  const booted = await bootStore();
+  const booted = await openStore(await bootTo('InitialLoader'));
   const tile = booted.UI.StoreButton(booted.store.container, {
     width: 460,
     height: 93,

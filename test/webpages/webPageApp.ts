@@ -1,8 +1,8 @@
-// The app booted headless with stand-ins for a menu and a list screen, whose page the web-view double loads.
+// A booted app with stand-ins for a menu and a list screen, whose page the web-view double loads.
 import type { ServerReply } from '../../src/managers/http/ServerReply';
 import type { SceneController } from '../../src/managers/SceneController';
 import type { PageCall } from '../../src/platform/Platform';
-import { bootApp } from '../harness/bootApp';
+import type { BootedApp } from '../harness';
 
 /** Where the stand-in list screen lays its page: under a 110-high title bar, in window pixels. */
 export const LIST_FRAME = { x: 0, y: 110, width: 720, height: 1170 } as const;
@@ -12,9 +12,8 @@ export const LIST_PAGE = 'pages/friends.html';
 export const MENU = 'Main';
 export const LIST = 'Friends';
 
-/** Boots the app and loads a plain menu and a list screen in place of the real ones, with the menu shown. */
-export async function bootWebPages(options: Parameters<typeof bootApp>[0] = {}) {
-  const app = await bootApp(options);
+/** Loads a plain menu and a list screen into a booted app in place of the real ones, with the menu shown. */
+export async function addListScreens(app: BootedApp) {
   const { Utils, GameLogic, ScreenManager } = app;
   const { DialogManager, Dialogs } = await import('../../src/managers/DialogManager');
   /** What the stand-in screens and the test's requests saw, in order. */

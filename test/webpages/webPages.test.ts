@@ -2,12 +2,17 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { DialogView } from '../../src/managers/DialogView';
 import type { ScreenId } from '../../src/managers/ScreenId';
 import type { InvitableFriendRecord } from '../../src/managers/social/records';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { bootWebPages, LIST, LIST_FRAME, LIST_PAGE, MENU } from './webPageApp';
+import { type BootOptions, bootTo, setResourceResolver, stubPictures } from '../harness';
+import { addListScreens, LIST, LIST_FRAME, LIST_PAGE, MENU } from './webPageApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
-type Booted = Awaited<ReturnType<typeof bootWebPages>>;
+type Booted = Awaited<ReturnType<typeof addListScreens>>;
+
+/** Boots to the splash and adds the menu and list screens. */
+async function bootWebPages(options: BootOptions = {}) {
+  return addListScreens(await bootTo('InitialLoader', options));
+}
 
 const FRIENDS = [{ fb_userid: '7', fb_fullname: 'Ada' }];
 

@@ -1,4 +1,4 @@
-import { Assets, type Texture } from 'pixi.js';
+import { Assets, Texture } from 'pixi.js';
 import { errorMessage } from '../../errorMessage';
 import { logHelpers } from '../utils/log';
 
@@ -24,20 +24,23 @@ export class PictureLoader {
   load(handlers: PictureLoadHandlers): void {
     this.handlers = handlers;
     // The address may have no file extension, so the parser is named.
-    Assets.load<Texture>({ src: this.address, parser: 'texture' }).then(
-      (texture) => {
-        if (this.freed) {
-          texture.destroy(true);
-          return;
-        }
-        this.texture = texture;
-        this.handlers?.loaded();
-      },
-      (error: unknown) => {
-        logHelpers.recordError(`picture failed to load: ${this.address} (${errorMessage(error)})`);
-        if (!this.freed) this.handlers?.failed();
-      },
-    );
+    Assets.load<unknown>({ src: this.address, parser: 'texture' })
+      // An address such as "__proto__" finds something in the asset cache that is no picture.
+      .then((loaded) => (loaded instanceof Texture ? loaded : Promise.reject(new Error('not a picture'))))
+      .then(
+        (texture) => {
+          if (this.freed) {
+            texture.destroy(true);
+            return;
+          }
+          this.texture = texture;
+          this.handlers?.loaded();
+        },
+        (error: unknown) => {
+          logHelpers.recordError(`picture failed to load: ${this.address} (${errorMessage(error)})`);
+          if (!this.freed) this.handlers?.failed();
+        },
+      );
   }
 
   /** Stops reporting; the picture stays. */

@@ -51,28 +51,35 @@ export class GameArea implements GameAreaParent {
     this.areaHeight = Config.GAME_AREA_HEIGHT - topOffset - bottomOffset;
     const nextStep = () => host.getNextQuestion();
     const answerView = { tapAnywhere: nextStep, timed: { afterMs: ANSWER_VIEW_MS, run: nextStep } };
+    const continueGame = { label: 'continueGame', text: 'Continue Game', run: nextStep };
     this.loading = new QLoading(this);
     this.question_card = new MinimalCard(this);
     this.answerHints = new AnswerHints();
     this.answer_correct = this.minimal('answer_correct', answerView);
     this.answer_incorrect = this.minimal('answer_incorrect', answerView);
-    this.lvl_up = this.minimal('lvl_up', { exits: [{ label: 'Next Level', run: () => host.nextLevel() }] });
+    this.lvl_up = this.minimal('lvl_up', {
+      exits: [{ label: 'nextLevel', text: 'Next Level', run: () => host.nextLevel() }],
+    });
     this.game_over = this.minimal('game_over', {
       exits: [
-        { label: 'Try Again', run: () => host.retry() },
-        { label: 'home', run: () => ScreenManager.show('Main') },
+        { label: 'tryAgain', text: 'Try Again', run: () => host.retry() },
+        { label: 'home', text: 'Home', run: () => ScreenManager.show('Main') },
       ],
     });
-    this.prize_wheel = this.minimal('prize_wheel', { exits: [{ label: 'Continue Game', run: nextStep }] });
+    this.prize_wheel = this.minimal('prize_wheel', { exits: [continueGame] });
     this.time_up = this.minimal('time_up', {});
     this.pause_time_up = this.minimal('pause_time_up', {
       exits: [
-        { label: 'Back to game', run: () => host.getNextQuestion(undefined, 'immediate') },
-        { label: 'Restart', run: () => host.startGame() },
+        {
+          label: 'backToGame',
+          text: 'Back to game',
+          run: () => host.getNextQuestion(undefined, 'immediate'),
+        },
+        { label: 'restart', text: 'Restart', run: () => host.startGame() },
       ],
     });
     this.vornak_screen = this.minimal('vornak_screen', {
-      exits: [{ label: 'Continue Game', run: nextStep }],
+      exits: [continueGame],
     });
     this.next_level = this.minimal('next_level', {
       timed: {

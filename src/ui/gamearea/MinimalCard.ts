@@ -16,14 +16,14 @@ export class MinimalCard extends MinimalState {
       fullScreen: false,
       once: false,
       exits: [
-        { label: 'true', run: choose(1) },
-        { label: 'false', run: choose(-1) },
-        { label: 'skip', run: choose(0, 'skip') },
-        { label: 'freeze', run: choose(0, 'freeze') },
+        { label: 'true', text: 'True', run: choose(1) },
+        { label: 'false', text: 'False', run: choose(-1) },
+        { label: 'skip', text: 'Skip', run: choose(0, 'skip') },
+        { label: 'freeze', text: 'Freeze', run: choose(0, 'freeze') },
       ],
     });
     this.powerUpTabs = Text(this.container, 'skip and freeze tabs', 28, 'Regular', '#525252');
-    this.powerUpTabs.label = 'power-up tabs';
+    this.powerUpTabs.label = 'card.powerUpTabs';
     this.powerUpTabs.position.set(40, parent.topOffset + 110);
     this.powerUpTabs.visible = false;
   }

@@ -17,9 +17,9 @@ export class QLoading implements GameAreaState {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
     this.container = createTouchArea(0, 0, width, height);
-    this.container.label = 'QLoading';
+    this.container.label = 'loading';
     this.container.addChild(
-      new Graphics({ label: 'QLoading background' }).rect(0, 0, width, height).fill(FILL),
+      new Graphics({ label: 'loading.background' }).rect(0, 0, width, height).fill(FILL),
     );
   }
 

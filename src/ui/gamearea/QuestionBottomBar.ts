@@ -16,9 +16,9 @@ export class QuestionBottomBar implements GameBar {
 
   constructor(screen: Container) {
     const scale = Config.GAME_AREA_WIDTH / DESIGN_WIDTH;
-    this.graphics = new Container({ label: 'QuestionBottomBar' });
+    this.graphics = new Container({ label: 'game.bottomBar' });
     this.graphics.addChild(
-      new Graphics({ label: 'QuestionBottomBar fill' }).rect(0, 0, DESIGN_WIDTH, this.HEIGHT).fill(FILL),
+      new Graphics({ label: 'game.bottomBar.fill' }).rect(0, 0, DESIGN_WIDTH, this.HEIGHT).fill(FILL),
     );
     this.graphics.scale.set(scale);
     this.graphics.y = Config.GAME_AREA_HEIGHT - this.HEIGHT * scale;

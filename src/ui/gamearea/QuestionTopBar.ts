@@ -15,11 +15,9 @@ export class QuestionTopBar implements GameBar {
   readonly timer: Timer;
 
   constructor(screen: Container, host: TimerHost) {
-    this.graphics = new Container({ label: 'QuestionTopBar' });
+    this.graphics = new Container({ label: 'game.topBar' });
     this.graphics.addChild(
-      new Graphics({ label: 'QuestionTopBar fill' })
-        .rect(0, 0, Config.GAME_AREA_WIDTH, this.HEIGHT)
-        .fill(FILL),
+      new Graphics({ label: 'game.topBar.fill' }).rect(0, 0, Config.GAME_AREA_WIDTH, this.HEIGHT).fill(FILL),
     );
     screen.addChild(this.graphics);
     this.timer = new Timer(this.graphics, this.HEIGHT, host);

@@ -42,7 +42,7 @@ export class Timer {
       Timer.WIDTH,
       Timer.HEIGHT,
     );
-    this.container.label = 'timer';
+    this.container.label = 'game.timer';
     bar.addChild(this.container);
     Utils.setTap(this.container, () => host.pause());
     GameEvents.addEventListener(GameEventName.TIMER_UPDATE, (event) => this.setTime(event.data));

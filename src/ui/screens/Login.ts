@@ -49,12 +49,13 @@ export class Login {
   constructor(container: Container, actions: LoginActions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    addFill(container, BACKGROUND, 0, 0, width, height);
-    addTiles(container, TILES.picture, 0, 0, width, TILES.height);
-    addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height);
-    addPicture(container, LOGO.picture, centredX(LOGO.width), LOGO.y);
+    addFill(container, BACKGROUND, 0, 0, width, height).label = 'login.background';
+    addTiles(container, TILES.picture, 0, 0, width, TILES.height).label = 'login.tiles';
+    addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height).label = 'login.border';
+    addPicture(container, LOGO.picture, centredX(LOGO.width), LOGO.y).label = 'login.logo';
 
     this.block = createDisplayContainer(0, BLOCK.y, BLOCK.width, height - BLOCK.y);
+    this.block.label = 'login.block';
     container.addChild(this.block);
     this.addOffer();
     this.fb_button = addFacebookButton(
@@ -63,10 +64,13 @@ export class Login {
       FACEBOOK_BUTTON_Y,
       BLOCK.width,
       actions.onFacebookLogin,
+      'login.facebookButton',
     );
     const remark = Text(this.block, LanguageManager.getString(REMARK.text), REMARK.size, 'Regular');
+    remark.label = 'login.remark';
     remark.position.set(centredX(remark.width), REMARK.y);
     this.guest_link = this.addGuestLink(height - BLOCK.y, actions.onGuestLogin);
+    this.guest_link.label = 'login.guestLink';
   }
 
   /** "Login and get" [heart] "for " "FREE!", centred as one line. */
@@ -75,11 +79,14 @@ export class Login {
     const lead = Text(this.block, LanguageManager.getString('Login and get'), OFFER.size, 'Regular');
     const forText = Text(this.block, LanguageManager.getString('for '), OFFER.size, 'Regular');
     const free = Text(this.block, LanguageManager.getString('FREE!'), OFFER.size, 'Black');
+    lead.label = 'login.offerLead';
+    forText.label = 'login.offerFor';
+    free.label = 'login.offerFree';
     const lineWidth =
       lead.width + forText.width + free.width + heart.gapBefore + heart.width + heart.gapAfter;
     lead.position.set(centredX(lineWidth), OFFER.y);
     const heartX = lead.x + lead.width + heart.gapBefore;
-    addPicture(this.block, heart.picture, heartX, OFFER.y - heart.raise);
+    addPicture(this.block, heart.picture, heartX, OFFER.y - heart.raise).label = 'login.offerHeart';
     forText.position.set(heartX + heart.width + heart.gapAfter, OFFER.y);
     free.position.set(forText.x + forText.width, OFFER.y + OFFER.freeDrop);
   }

@@ -54,11 +54,15 @@ export interface MainActions {
   onSettings(): void;
 }
 
-/** The bottom row, left to right: picture and the action it runs. */
-const BOTTOM_ROW: ReadonlyArray<{ picture: string; action: keyof MainActions }> = [
-  { picture: 'images/cached/main_btn_friends.png', action: 'onFriends' },
-  { picture: 'images/cached/main_btn_leaderboard.png', action: 'onLeaderboards' },
-  { picture: 'images/cached/main_btn_settings.png', action: 'onSettings' },
+/** The bottom row, left to right: picture, the action it runs and the button's label. */
+const BOTTOM_ROW: ReadonlyArray<{ picture: string; action: keyof MainActions; label: string }> = [
+  { picture: 'images/cached/main_btn_friends.png', action: 'onFriends', label: 'main.friendsButton' },
+  {
+    picture: 'images/cached/main_btn_leaderboard.png',
+    action: 'onLeaderboards',
+    label: 'main.leaderboardsButton',
+  },
+  { picture: 'images/cached/main_btn_settings.png', action: 'onSettings', label: 'main.settingsButton' },
 ];
 
 /** The main menu: the player's picture with the unread badge, the coins button, the banner, "Start Game" and the bottom row. */
@@ -78,25 +82,32 @@ export class Main {
   constructor(container: Container, actions: MainActions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    addFill(container, BACKGROUND.colour, 0, 0, width, height);
-    addTiles(container, BACKGROUND.tiles, 0, 0, width, height);
+    addFill(container, BACKGROUND.colour, 0, 0, width, height).label = 'main.background';
+    addTiles(container, BACKGROUND.tiles, 0, 0, width, height).label = 'main.tiles';
 
     const { area, holder } = PICTURE;
     this.picture_area = createDisplayContainer(area.x, area.y, area.size, area.size);
+    this.picture_area.label = 'main.pictureArea';
     this.user_pic = new Sprite();
+    this.user_pic.label = 'main.picture';
     this.picture_holder = this.buildPictureHolder(this.user_pic, actions.onProfile);
+    this.picture_holder.label = 'main.pictureHolder';
     this.picture_area.addChild(this.picture_holder);
     // The frame and the badge lie over the holder: touches pass through them to it.
-    addPicture(this.picture_area, PICTURE.frame, holder.x, holder.y).eventMode = 'none';
+    const frame = addPicture(this.picture_area, PICTURE.frame, holder.x, holder.y);
+    frame.label = 'main.pictureFrame';
+    frame.eventMode = 'none';
     this.profile_badge = new Badge(this.picture_area, 0, holder.x + holder.size + BADGE_GAP, holder.y);
+    this.profile_badge.badge_container.label = 'main.badge';
+    this.profile_badge.text.label = 'main.badgeText';
     this.profile_badge.badge_container.eventMode = 'none';
     container.addChild(this.picture_area);
 
     this.coins_button = new CoinsButton(container);
-    addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y);
+    addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y).label = 'main.banner';
     this.start_button = this.buildStartButton(container, actions.onStartGame);
-    this.main_buttons = BOTTOM_ROW.map(({ picture, action }, index) =>
-      this.buildBottomButton(container, picture, () => actions[action](), index),
+    this.main_buttons = BOTTOM_ROW.map(({ picture, action, label }, index) =>
+      this.buildBottomButton(container, picture, () => actions[action](), label, index),
     );
     GameEvents.addEventListener(GameEventName.COIN_UPDATE, () => this.updateCoinsButton());
     this.updateUserPic();
@@ -162,6 +173,7 @@ export class Main {
       width: look.width,
       height: look.height,
       sound: look.sound,
+      label: 'main.startButton',
     });
     container.addChild(button);
     return button;
@@ -172,6 +184,7 @@ export class Main {
     container: Container,
     picture: string,
     action: () => void,
+    label: string,
     index: number,
   ): DisplayContainer {
     const width = Math.floor(Config.GAME_AREA_WIDTH / 3);
@@ -183,6 +196,7 @@ export class Main {
       width,
       height,
     );
+    button.label = label;
     addPicture(button, picture, 0, 0).scale.set(scale);
     Utils.setTap(button, action);
     container.addChild(button);

@@ -25,8 +25,8 @@ export function addFill(
   y: number,
   width: number,
   height: number,
-) {
-  container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
+): Graphics {
+  return container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
 }
 
 /** Gives the picture to `apply` at once when it is in the texture cache, else once it has loaded; a failure is logged. */
@@ -48,13 +48,14 @@ export function addTiles(
   y: number,
   width: number,
   height: number,
-) {
+): TilingSprite {
   const tiles = new TilingSprite({ width, height });
   tiles.position.set(x, y);
   container.addChild(tiles);
   withPicture(picture, (texture) => {
     if (!tiles.destroyed) tiles.texture = texture;
   });
+  return tiles;
 }
 
 /** A sprite at (x, y) showing the picture, at once when it is preloaded, else once it has loaded. */
@@ -68,13 +69,14 @@ export function addPicture(container: Container, picture: string, x: number, y: 
   return sprite;
 }
 
-/** The "Log in with Facebook" button of the entry screens; a tap runs `onTap`. */
+/** The "Log in with Facebook" button of the entry screens, labelled `label`; a tap runs `onTap`. */
 export function addFacebookButton(
   container: Container,
   x: number,
   y: number,
   width: number,
   onTap: () => void,
+  label: string,
 ): ButtonContainer {
   const look = FACEBOOK_BUTTON;
   const button = Button({
@@ -91,6 +93,7 @@ export function addFacebookButton(
     width,
     height: look.height,
     icon: look.icon,
+    label,
   });
   container.addChild(button);
   return button;
