@@ -11,6 +11,7 @@ import {
   questions,
   startFromMenu,
 } from './gameApp';
+import { QUESTION } from './oddReplies';
 
 /** Plays the current card right, then lets its answer view run its second. */
 async function answerRight(app: GameApp) {
@@ -139,19 +140,6 @@ describe('a batch', () => {
     ]);
   });
 });
-
-/** A question as the backend sends it. */
-const QUESTION = {
-  id: '77',
-  question: 'A statement.',
-  correct: '',
-  category: 'Rivers',
-  parent_category_id: '2',
-  image: '',
-  answer: 1,
-  timeout: 200,
-  value: 100,
-};
 
 describe('pictures', () => {
   it('passes a question whose picture fails with its own record, and shows a loaded one at once', async () => {
