@@ -70,7 +70,8 @@ export class SettingsItem {
     );
     this.container.label = options.label;
     const width = this.container.width;
-    const rule = new Graphics().rect(0, ROW_HEIGHT - RULE.height, width, RULE.height).fill(RULE.colour);
+    const rule = new Graphics().rect(0, 0, width, RULE.height).fill(RULE.colour);
+    rule.y = ROW_HEIGHT - RULE.height;
     rule.label = `${options.label}Rule`;
     this.container.addChild(rule);
     const title = Text(this.container, options.title, TITLE.size, 'Regular', TITLE.colour);

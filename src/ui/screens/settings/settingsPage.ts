@@ -31,7 +31,8 @@ export function addSettingsPage(
 ): SettingsPage {
   const width = Config.GAME_AREA_WIDTH;
   addFill(container, BACKGROUND, 0, 0, width, Config.GAME_AREA_HEIGHT).label = `${name}.background`;
-  const rule = addFill(container, RULE.colour, RULE_MARGIN, RULE_Y, width - 2 * RULE_MARGIN, RULE.height);
+  const rule = addFill(container, RULE.colour, 0, 0, width - 2 * RULE_MARGIN, RULE.height);
+  rule.position.set(RULE_MARGIN, RULE_Y);
   rule.label = `${name}.rule`;
   const scroll = new ScrollArea(container, width, contentHeight, CONTENT_TOP);
   scroll.scroller.label = `${name}.rows`;
