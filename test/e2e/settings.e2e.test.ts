@@ -42,9 +42,34 @@ async function logged(page: Page, line: string): Promise<number> {
   return (await storedLog(page)).filter((message) => message === line).length;
 }
 
-/** A fresh phone on the served app, logged in as a guest or with Facebook, on the main menu. */
-async function onMain(server: AppServer, player: 'guest' | 'facebook'): Promise<Phone> {
+/** Waits until the app has logged a line `count` times in all. */
+async function untilLogged(page: Page, line: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, times]) =>
+      (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}'`).length - 1 >= Number(times),
+    [line, count] as const,
+  );
+}
+
+/**
+ * Runs `road` on a fresh phone logged in as a guest or with Facebook, from the main menu; the product
+ * site's pages are answered by the test. The phone is closed afterwards.
+ */
+async function onMain(
+  server: AppServer,
+  player: 'guest' | 'facebook',
+  road: (page: Page) => Promise<void>,
+): Promise<void> {
   const phone = await openPhone(SIZE);
+  try {
+    await logIn(server, phone, player);
+    await road(phone.page);
+  } finally {
+    await phone.close();
+  }
+}
+
+async function logIn(server: AppServer, phone: Phone, player: 'guest' | 'facebook'): Promise<void> {
   await phone.context.route(`${SITE}/**`, (route) => {
     const page = new URL(route.request().url()).pathname.slice(1);
     return route.fulfill({
@@ -57,18 +82,12 @@ async function onMain(server: AppServer, player: 'guest' | 'facebook'): Promise<
   await tap(phone.page, player === 'guest' ? AT.guestLink : AT.facebookButton);
   await waitForLog(phone.page, 'show screen: Main');
   await phone.page.waitForTimeout(800);
-  return phone;
 }
 
 async function openSettings(page: Page): Promise<void> {
   const before = await logged(page, 'show screen: Settings');
   await tap(page, AT.settingsButton);
-  await page.waitForFunction(
-    (count) =>
-      (window.localStorage.getItem('log') ?? '').split("'message':'show screen: Settings'").length - 1 >
-      count,
-    before,
-  );
+  await untilLogged(page, 'show screen: Settings', before + 1);
   await page.waitForTimeout(700);
 }
 
@@ -82,9 +101,7 @@ describeInBrowser('settings and the coin store, in Chromium', () => {
   afterAll(() => server?.close());
 
   it('the switches are tapped, stored, and still off after a reload', async () => {
-    const phone = await onMain(server, 'guest');
-    const { page } = phone;
-    try {
+    await onMain(server, 'guest', async (page) => {
       await openSettings(page);
       await tap(page, AT.toggle(1));
       await tap(page, AT.toggle(2));
@@ -102,15 +119,11 @@ describeInBrowser('settings and the coin store, in Chromium', () => {
       expect(
         await Promise.all(['setNotifications', 'setMusic', 'setSoundFX'].map((key) => stored(page, key))),
       ).toEqual(['true', 'false', 'false']);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the legal pages show in the frame under the title bar and close with the arrow', async () => {
-    const phone = await onMain(server, 'guest');
-    const { page } = phone;
-    try {
+    await onMain(server, 'guest', async (page) => {
       await openSettings(page);
       await tap(page, AT.row(3));
       await waitForLog(page, 'show screen: Legal');
@@ -133,33 +146,23 @@ describeInBrowser('settings and the coin store, in Chromium', () => {
       await tap(page, AT.backArrow);
       await frame.waitFor({ state: 'detached' });
       await tap(page, AT.backArrow);
-      await page.waitForFunction(
-        () => (window.localStorage.getItem('log') ?? '').split('show screen: Settings').length === 3,
-      );
-    } finally {
-      await phone.close();
-    }
+      await untilLogged(page, 'show screen: Settings', 2);
+    });
   });
 
   it("a guest's logout leads back to the login screen", async () => {
-    const phone = await onMain(server, 'guest');
-    const { page } = phone;
-    try {
+    await onMain(server, 'guest', async (page) => {
       await openSettings(page);
       await tap(page, AT.row(5));
       await waitForLog(page, 'show screen: Login');
       expect(await stored(page, 'loginMode')).toBe('');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it.each(['guest', 'facebook'] as const)(
     'the coins button opens the store for a %s; a pack bought through the stand-in store is credited once',
     async (player) => {
-      const phone = await onMain(server, player);
-      const { page } = phone;
-      try {
+      await onMain(server, player, async (page) => {
         await tap(page, AT.coinsButton);
         await page.waitForTimeout(900);
         await screenshot(page, `store-${player}-720x1280`);
@@ -170,9 +173,7 @@ describeInBrowser('settings and the coin store, in Chromium', () => {
           'coins credited: 100 (balance 200)',
         ]);
         await screenshot(page, `store-bought-${player}-720x1280`);
-      } finally {
-        await phone.close();
-      }
+      });
     },
   );
 });

@@ -78,7 +78,9 @@ describe('the coin store from the main menu', () => {
     expect(store.requests).toEqual([]);
     await app.advance(1);
     expect(store.requests).toEqual(['vornak.coins.700']);
-    expect(app.find('store.loadingOverlay').visible).toBe(true);
+    const overlay = app.find('store.loadingOverlay');
+    const { LoaderComponent } = await import('../../src/ui/LoaderComponent');
+    expect([overlay.visible, LoaderComponent.shared?.parent]).toEqual([true, overlay]);
     await app.advance(STAND_IN_GRANT_MS);
     await app.settle();
     expect(SocialManager.user_data.coins).toBe(before + 700);
