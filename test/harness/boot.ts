@@ -297,6 +297,18 @@ const ROADS = {
     app.tap('main.pictureHolder');
     await app.untilScreen('SignIn');
   },
+  /** The settings, opened from the main menu of `player` (a guest by default). */
+  Settings: async (app, player) => {
+    await ROADS.Main(app, player);
+    app.tap('main.settingsButton');
+    await app.untilScreen('Settings');
+  },
+  /** The legal pages, opened from the settings. */
+  Legal: async (app, player) => {
+    await ROADS.Settings(app, player);
+    app.tap('settings.legal');
+    await app.untilScreen('Legal');
+  },
   /**
    * The first card of a play-through that a player who has seen the tutorial ("ftu" stored as true)
    * starts with "Start Game": the next-level view's 2 s, then the card (or whatever the first batch leads to).
