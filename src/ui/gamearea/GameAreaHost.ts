@@ -1,5 +1,12 @@
 import type { Container } from 'pixi.js';
-import type { Bit, ChoiceCode, PowerUp } from '../../managers/game/records';
+import type {
+  AnswerRecord,
+  Bit,
+  ChoiceCode,
+  GameHistoryEntry,
+  game_data,
+  PowerUp,
+} from '../../managers/game/records';
 import type { TransitionEffect } from '../../managers/StateManager';
 
 /** A bar of the game screen as the game views see it. */
@@ -8,6 +15,22 @@ export interface GameBar {
   readonly graphics: Container;
   /** The bar's height in design units at the design width. */
   readonly HEIGHT: number;
+}
+
+/** The top bar as the game views see it: the dial's mascot reacts to answers. */
+export interface TopBar extends GameBar {
+  readonly timer: {
+    /** Plays the level's mascot over the dial with these of its pictures (indexes from 0). */
+    showGeek(level: number, sequence: readonly number[]): void;
+  };
+}
+
+/** The play area between the bars, as the top bar's coin counter places its floating change. */
+export interface PlayArea {
+  /** The top bar's height. */
+  readonly topOffset: number;
+  /** The height between the bars. */
+  readonly areaHeight: number;
 }
 
 /** What the question timer asks of the game: the choice latch and the pause. */
@@ -23,12 +46,20 @@ export interface TimerHost {
  * looking the controller up.
  */
 export interface GameAreaHost extends TimerHost {
-  readonly topBarUI: GameBar;
+  readonly topBarUI: TopBar;
   readonly bottomBarUI: GameBar;
   /** The app's one spinner, which waiting views borrow. */
   spinner(): Container | undefined;
   /** The questions of the current level; the next-level state waits until there are some. */
   readonly questions: readonly unknown[];
+  /** The records not sent yet: the game over sends them. */
+  readonly answers: readonly AnswerRecord[];
+  /** The true and false answers of the play-through. */
+  readonly gameHistory: readonly GameHistoryEntry[];
+  readonly level: number;
+  readonly cash: number;
+  /** The `game_data` of the last batch. */
+  readonly user_settings: game_data | undefined;
   /** A freeze exists: the card refuses a second one. */
   readonly is_freezed: boolean;
   /** True only while a freeze shows the card again. */

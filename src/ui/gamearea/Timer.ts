@@ -58,6 +58,9 @@ export class Timer {
     this.timer_animation_state = 0;
   }
 
+  /** The level's mascot over the dial plays these of its pictures; the dial's own drawing is still to come. */
+  showGeek(_level: number, _sequence: readonly number[]): void {}
+
   /** Kills the countdown. */
   reset(): void {
     this.timerTween?.kill();
