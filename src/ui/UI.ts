@@ -9,7 +9,12 @@ import {
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
+import { Friends } from './screens/Friends';
+import { FriendInvite } from './screens/friends/FriendInvite';
+import { FriendInviteEmpty } from './screens/friends/FriendInviteEmpty';
+import { Leaderboards } from './screens/Leaderboards';
 import { Login } from './screens/Login';
+import { FriendLeaderboardItem } from './screens/leaderboards/FriendLeaderboardItem';
 import { Main } from './screens/Main';
 import { SignIn } from './screens/SignIn';
 import { StoreButton } from './store/StoreButton';
@@ -36,6 +41,11 @@ export const UI = {
   Login,
   SignIn,
   Main,
+  Leaderboards,
+  FriendLeaderboardItem,
+  Friends,
+  FriendInvite,
+  FriendInviteEmpty,
   /** The tab-bar height in design units (68 on iOS, 102 elsewhere), fixed at its first reading. */
   get NavigationBarHeight(): number {
     return navigationBarHeight();
