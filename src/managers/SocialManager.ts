@@ -325,6 +325,7 @@ class SocialManagerClass {
   inviteFriends(friends_ids?: readonly string[] | string): void {
     const to = recipients(friends_ids);
     const message = LanguageManager.getString(INVITE_MESSAGE);
+    Utils.log(`app request dialog: ${to ? `to ${to.join(',')}` : 'the player picks'}`);
     void platform().facebook.showAppRequestDialog(to ? { message, to } : { message });
   }
 
