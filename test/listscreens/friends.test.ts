@@ -1,6 +1,5 @@
 // The friends screen of a Facebook player: its page and invitation bar, the empty block, and the
 // invite picker's dialog with the invitation it leads to.
-import type { Container } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type DesignRect, setResourceResolver } from '../harness';
 import { bundledAndGraphPictures, onMenu } from './listScreenApp';
@@ -16,10 +15,6 @@ type Booted = Awaited<ReturnType<typeof onMenu>>;
 /** The menu's friends button: the friends screen, its reply in. */
 async function onFriends(booted: Booted) {
   await booted.open('main.friendsButton', 'Friends');
-}
-
-function spinnerOf(booted: Booted): Container {
-  return (booted.app.GameLogic.Loader as unknown as { loadComponent: Container }).loadComponent;
 }
 
 /** The invitation dialogs the social network was asked to open, by their recipients. */
@@ -54,8 +49,8 @@ describe('the friends screen', () => {
     expect(frame?.pageCalls).toEqual([booted.displayCall('displayFriends', friends, geometry)]);
     expect(booted.shown('friends.inviteBar')).toBe(true);
     expect(booted.shown('friends.emptyBlock')).toBe(false);
-    expect(spinnerOf(booted).visible).toBe(true);
-    expect(spinnerOf(booted).parent).toBe(app.find('friends.view'));
+    expect(booted.spinner().visible).toBe(true);
+    expect(booted.spinner().parent).toBe(app.find('friends.view'));
 
     app.tap('friends.backArrow');
     expect(app.currentScreen()).toBe('Main');
@@ -83,12 +78,7 @@ describe('the friends screen', () => {
           { x: Math.floor((W - 450) / 2), y: (H - 146) / 2 + 60, width: 450, height: 80 },
         ],
       ];
-      for (const [label, expected] of places) {
-        const bounds = app.boundsOf(label);
-        for (const [side, value] of Object.entries(expected)) {
-          expect(bounds[side as keyof DesignRect], `${label} ${side}`).toBeCloseTo(value, 6);
-        }
-      }
+      booted.expectPlaces(places);
       expect(booted.textOf('friends.inviteBarText')).toBe('Want to see\nmore friends here?');
       expect(booted.textOf('friends.emptyText')).toBe('Want to see more friends here?');
       // The whole area takes touches: none reaches the screens under it.
@@ -104,7 +94,7 @@ describe('the friends screen', () => {
     await onFriends(booted);
     expect(booted.frames()).toHaveLength(frames);
     expect(app.Utils.webPageLoading).toBe(false);
-    expect(spinnerOf(booted).visible).toBe(false);
+    expect(booted.spinner().visible).toBe(false);
     expect(booted.shown('friends.emptyBlock')).toBe(true);
     expect(booted.shown('friends.inviteBar')).toBe(false);
 

@@ -21,11 +21,6 @@ async function onFriendsBoard(booted: Booted) {
   await booted.open('main.leaderboardsButton', 'FriendsLeaderboards');
 }
 
-/** The shared spinner. */
-function spinnerOf(booted: Booted): Sprite {
-  return (booted.app.GameLogic.Loader as unknown as { loadComponent: Sprite }).loadComponent;
-}
-
 /** Taps a tab; the bar opens its board right after it has repainted its tabs. */
 async function tapTab(booted: Booted, label: string) {
   booted.app.tap(label);
@@ -48,7 +43,7 @@ describe('a board', () => {
     app.tap('main.leaderboardsButton');
     expect(app.currentScreen()).toBe('FriendsLeaderboards');
     expect(app.history().at(-1)).toBe('Main');
-    const spinner = spinnerOf(booted);
+    const spinner = booted.spinner();
     expect(spinner.parent).toBe(app.find('friendsLeaderboards.view'));
     expect(spinner.visible).toBe(true);
     expect(app.Utils.webPageLoading).toBe(true);
@@ -134,12 +129,7 @@ describe('a board', () => {
         ['leaderboards.pinnedPicture', { x: 20, y: 110 + 18, width: 104, height: 104 }],
         ['leaderboards.pinnedFrame', { x: 20, y: 110 + 18 }],
       ];
-      for (const [label, expected] of places) {
-        const bounds = app.boundsOf(label);
-        for (const [side, value] of Object.entries(expected)) {
-          expect(bounds[side as keyof DesignRect], `${label} ${side}`).toBeCloseTo(value, 6);
-        }
-      }
+      booted.expectPlaces(places);
       const box = app.find('leaderboards.pinnedPlaceBox').getLocalBounds();
       expect(box.x).toBeCloseTo(place.x - 13, 6);
       expect(box.width).toBeCloseTo(place.width + 26, 6);
@@ -311,8 +301,8 @@ describe('late replies and pages', () => {
     standIn.faults.inject('GetFriendsLeaderBoard', 'status-0');
     await onFriendsBoard(booted);
     expect(DialogManager.currentDialogId()).toBe('Error');
-    expect(spinnerOf(booted).visible).toBe(true);
-    expect(spinnerOf(booted).parent).toBe(app.find('friendsLeaderboards.view'));
+    expect(booted.spinner().visible).toBe(true);
+    expect(booted.spinner().parent).toBe(app.find('friendsLeaderboards.view'));
     expect(app.findAll('friendsLeaderboards.tabBar')).toHaveLength(0);
     DialogManager.hide();
     app.tap('friendsLeaderboards.backArrow');
@@ -359,7 +349,7 @@ describe('unusable boards', () => {
     const { app, script } = booted;
     script.replyWith('GetFriendsLeaderBoard', data);
     await onFriendsBoard(booted);
-    expect(spinnerOf(booted).visible).toBe(!shown);
+    expect(booted.spinner().visible).toBe(!shown);
     expect(app.findAll('friendsLeaderboards.tabBar')).toHaveLength(shown ? 1 : 0);
     if (shown) {
       booted.lastFrame()?.finishLoad();

@@ -1,12 +1,13 @@
 // A Facebook player on the main menu, whose backend is the stand-in with a test's hand on the list
 // replies: a reply may carry the test's own data, or wait until the test lets it through.
-import { Text } from 'pixi.js';
+import { type Container, Text } from 'pixi.js';
+import { expect } from 'vitest';
 import { createStandIn, type GraphAccount, type StandIn } from '../../server/standIn';
 import type { ScreenId } from '../../src/managers/ScreenId';
 import type { FrameGeometry, PageCall } from '../../src/platform/Platform';
 import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
 import type { TestWebFrame } from '../../src/platform/test/TestWebView';
-import { type BootedApp, bootTo, readBundledFile, stubPictures, untilTrue } from '../harness';
+import { type BootedApp, bootTo, type DesignRect, readBundledFile, stubPictures } from '../harness';
 import type { ResourceResolver } from '../harness/pixiNode';
 
 /** Bundled pictures from the generated folder, graph pictures as a small picture. */
@@ -130,7 +131,17 @@ function listScreenHandles(app: BootedApp) {
       }
       return true;
     },
-    untilFrames: (count: number) => untilTrue(() => webView.frames.length >= count, `${count} frames`),
+    /** The shared spinner. */
+    spinner: () => (app.GameLogic.Loader as unknown as { loadComponent: Container }).loadComponent,
+    /** Checks a table of labelled objects and where they must lie; the sides left out are not checked. */
+    expectPlaces(places: ReadonlyArray<[label: string, expected: Partial<DesignRect>]>) {
+      for (const [label, expected] of places) {
+        const bounds = app.boundsOf(label);
+        for (const [side, value] of Object.entries(expected)) {
+          expect(bounds[side as keyof DesignRect], `${label} ${side}`).toBeCloseTo(value, 6);
+        }
+      }
+    },
   };
 }
 

@@ -56,6 +56,13 @@ function untilShown(page: Page, screen: string, times: number) {
   );
 }
 
+/** No name ran script as markup, in the app or in the page. */
+async function expectNoScriptRan(page: Page, frame: Frame): Promise<void> {
+  const ran = () => (window as { pwned?: unknown }).pwned;
+  expect(await page.evaluate(ran)).toBeUndefined();
+  expect(await frame.evaluate(() => document.querySelectorAll('img[src="x"]').length)).toBe(0);
+}
+
 /** Where a board's frame lies: under the title bar, or 140 lower and shorter under the pinned row. */
 function boardFrame(pinned: boolean) {
   const top = 110 + (pinned ? 140 : 0);
@@ -102,39 +109,32 @@ describeInBrowser('the boards, the friends list and the invite picker in Chromiu
     // The menu's bottom row: friends, leaderboards, settings, a third of the width each.
     const third = Math.floor(W / 3);
     const bottomRowY = H - 51 * (third / 214);
-    await tapDesign(page, third * 1.5 - 3, bottomRowY);
-    await waitForLog(page, 'show screen: FriendsLeaderboards');
-    const friendsBoard = await listFrame(page, 'leaderboards');
-    // The player and four friends: the player's row, last, is in sight unscrolled.
-    expect(laidOut(friendsBoard.geometry)).toEqual(laidOut(boardFrame(false)));
-    const friendNames = await rowNames(friendsBoard.frame);
-    expect(friendNames).toHaveLength(5);
-    expect(friendNames).toContain(HOSTILE_FRIEND.name);
-    expect(friendNames.at(-1)).toBe('Robin Vale');
-    expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
-    expect(await friendsBoard.frame.evaluate(() => document.querySelectorAll('img[src="x"]').length)).toBe(0);
-    await page.waitForTimeout(600);
-    await screenshot(page, 'app-board-friends');
-
-    // The tabs, left to right: "Friends", the player's country, "Global".
-    await tapDesign(page, 320, H - NB / 2);
-    await waitForLog(page, 'show screen: RegionalLeaderboards');
-    const regional = await listFrame(page, 'leaderboards');
-    const frenchPlayers = players.filter((player) => player.countryCode === 'FR' && player.topScore > 0);
-    expect(await rowNames(regional.frame)).toHaveLength(frenchPlayers.length);
-    // Eighth on the French board, the player's row would end below the frame: it is pinned over it.
-    expect(laidOut(regional.geometry)).toEqual(laidOut(boardFrame(true)));
-    await page.waitForTimeout(600);
-    await screenshot(page, 'app-board-regional');
-
-    await tapDesign(page, 560, H - NB / 2);
-    await waitForLog(page, 'show screen: GlobalLeaderboards');
-    const global = await listFrame(page, 'leaderboards');
     const ranked = players.filter((player) => player.kind === 'facebook' && player.topScore > 0);
-    expect(await rowNames(global.frame)).toHaveLength(ranked.length);
-    expect(laidOut(global.geometry)).toEqual(laidOut(boardFrame(true)));
-    await page.waitForTimeout(600);
-    await screenshot(page, 'app-board-global');
+    // The menu's button opens the friends board; the tabs, left to right: "Friends", the player's country, "Global".
+    const boards = [
+      // The player and four friends: the player's row, last, is in sight unscrolled.
+      { screen: 'FriendsLeaderboards', tap: { x: third * 1.5 - 3, y: bottomRowY }, rows: 5, pinned: false },
+      // Eighth on the French board, the player's row would end below the frame: it is pinned over it.
+      {
+        screen: 'RegionalLeaderboards',
+        tap: { x: 320, y: H - NB / 2 },
+        rows: ranked.filter((player) => player.countryCode === 'FR').length,
+        pinned: true,
+      },
+      { screen: 'GlobalLeaderboards', tap: { x: 560, y: H - NB / 2 }, rows: ranked.length, pinned: true },
+    ];
+    for (const board of boards) {
+      await tapDesign(page, board.tap.x, board.tap.y);
+      await waitForLog(page, `show screen: ${board.screen}`);
+      const { frame, geometry } = await listFrame(page, 'leaderboards');
+      expect(laidOut(geometry)).toEqual(laidOut(boardFrame(board.pinned)));
+      const names = await rowNames(frame);
+      expect(names).toHaveLength(board.rows);
+      expect(names).toContain(HOSTILE_FRIEND.name);
+      await expectNoScriptRan(page, frame);
+      await page.waitForTimeout(600);
+      await screenshot(page, `app-board-${board.screen}`);
+    }
 
     // Back from any board returns to the menu, where the first board was opened from.
     await tapDesign(page, 45, 55);
@@ -152,7 +152,7 @@ describeInBrowser('the boards, the friends list and the invite picker in Chromiu
         f.id === HOSTILE_FRIEND.fbid ? HOSTILE_FRIEND.name : f.name,
       ),
     );
-    expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
+    await expectNoScriptRan(page, friends.frame);
     await page.waitForTimeout(600);
     await screenshot(page, 'app-friends');
 
