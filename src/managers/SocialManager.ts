@@ -115,6 +115,8 @@ class SocialManagerClass {
   user_data: UserData = {};
   /** True once the Facebook profile has been read; false again after a logout. */
   isConnectedToFacebook = false;
+  /** A Facebook button was tapped in this run, so the start-up status check leaves the login to it. */
+  private facebookLoginAsked = false;
   /** The permissions asked for at the Facebook login. */
   readonly permissions: readonly string[] = PERMISSIONS;
   /** Logins on this device, as stored under "loginCount". */
@@ -142,8 +144,12 @@ class SocialManagerClass {
       .then((response) => this.checkLoginState(response));
   }
 
-  /** A connected session logs in with Facebook; anything else ends a stored Facebook mode. */
+  /**
+   * A connected session logs in with Facebook; anything else ends a stored Facebook mode. A player who
+   * already tapped a Facebook button in this run is logged in by that tap, not a second time here.
+   */
   checkLoginState(response: FacebookLoginResponse): void {
+    if (this.facebookLoginAsked) return;
     if (response.status === 'connected') this.getFacebookUser();
     else this.onFacebookNotLoggedIn();
   }
@@ -158,6 +164,7 @@ class SocialManagerClass {
   /** The explicit Facebook login; nothing in a debug build. */
   loginWithFacebook(): void {
     if (Config.DEBUG) return;
+    this.facebookLoginAsked = true;
     HTTPManager.ping(() => this.onFacebookConnectionTest());
   }
 
@@ -319,6 +326,7 @@ class SocialManagerClass {
   inviteFriends(friends_ids?: readonly string[] | string): void {
     const to = recipients(friends_ids);
     const message = LanguageManager.getString(INVITE_MESSAGE);
+    Utils.log(`app request dialog: ${to ? `to ${to.join(',')}` : 'the player picks'}`);
     void platform().facebook.showAppRequestDialog(to ? { message, to } : { message });
   }
 

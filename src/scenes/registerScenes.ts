@@ -3,6 +3,8 @@ import './Game';
 import './InitialLoader';
 import './LanguageSettings';
 import './Legal';
+import './Friends';
+import './Leaderboards';
 import './Loader';
 import './Login';
 import './Main';

@@ -96,6 +96,17 @@ describe('the Facebook login', () => {
     );
   });
 
+  it('logs in once when the player taps Facebook before start-up asks for the login status', async () => {
+    const booted = await bootSocial();
+    await booted.facebookLogin();
+    // The status check that start-up schedules, answering while the tapped login's session is there.
+    booted.SocialManager.onFacebookLoginStatus();
+    await booted.settle();
+    expect(booted.actions().filter((action) => action === 'LoginWithFB')).toEqual(['LoginWithFB']);
+    expect(booted.stored('loginCount')).toBe('1');
+    expect(booted.invitations).toEqual([]);
+  });
+
   it('offers no picker when nobody is left to invite', async () => {
     const booted = await bootSocial({
       stored: { loginCount: '3' },

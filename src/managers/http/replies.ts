@@ -231,9 +231,13 @@ const achievement: Reader<AchievementRecord> = record(
 
 const player = { fb_userid: id, fb_fullname: emptyText };
 
-const leaderboard: Reader<LeaderboardData> = record({
-  leader_board: list(record({ ...player, cash: numberOrText }, ['fb_userid', 'fb_fullname'])),
-});
+/** A board entry keeps its place, since places are counted in list order: an unusable id reads as empty. */
+const boardEntry = record({ ...player, fb_userid: withDefault(id, ''), cash: numberOrText }, [
+  'fb_userid',
+  'fb_fullname',
+]);
+
+const leaderboard: Reader<LeaderboardData> = record({ leader_board: list(boardEntry) });
 
 const nothing: Reader<EmptyData> = () => ({});
 

@@ -1,3 +1,4 @@
 // Every dialog registers itself in Dialogs when its module loads.
 import './ErrorDialog';
 import '../store/Store';
+import './FriendsInviteDialog';
