@@ -3,4 +3,7 @@ import './InitialLoader';
 import './Loader';
 import './Login';
 import './Main';
+import './News';
+import './Profile';
+import './Achievements';
 import './SignIn';

@@ -294,6 +294,31 @@ const ROADS = {
     app.tap('main.pictureHolder');
     await app.untilScreen('SignIn');
   },
+  /** A Facebook player who tapped the picture on the main menu, once the profile's reply has arrived. */
+  Profile: async (app, player = 'facebook') => {
+    if (player !== 'facebook') throw new Error('only a Facebook player reaches "Profile"');
+    await ROADS.Main(app, player);
+    // The profile shows the big picture the record holds when its reply comes: the login's, or the default one.
+    const { SocialManager } = await import('../../src/managers/SocialManager');
+    await untilTrue(() => SocialManager.user_data.userpic_texture_big !== undefined, 'big user picture');
+    app.tap('main.pictureHolder');
+    await app.untilScreen('Profile');
+    await app.settle();
+  },
+  /** The profile's "News" tab, once the news reply has arrived (the list page still loading). */
+  News: async (app, player) => {
+    await ROADS.Profile(app, player);
+    app.tap('profile.tabNews');
+    await app.untilScreen('News');
+    await app.settle();
+  },
+  /** The profile's "Achievements" tab, once the grid is built. */
+  Achievements: async (app, player) => {
+    await ROADS.Profile(app, player);
+    app.tap('profile.tabAchievements');
+    await app.untilScreen('Achievements');
+    await app.settle();
+  },
 } satisfies Record<string, Road>;
 
 /** The screens `bootTo` knows the road to. */

@@ -6,7 +6,8 @@
  *   const app = await bootTo('Main', { player: 'facebook', stored: { ftu: 'true' } });
  * Screens with a road: "InitialLoader" (the splash as soon as it shows), "Login" (a first run), "Main"
  * (after the login of `player`, a guest by default, or start-up's own login of a stored guest) and
- * "SignIn" (a guest who tapped the picture). A game screen gets its road in `ROADS` of boot.ts.
+ * "SignIn" (a guest who tapped the picture), and for a Facebook player "Profile" (the picture tapped,
+ * the reply in) and its tabs "News" and "Achievements". A game screen gets its road in `ROADS` of boot.ts.
  * `logIn(app, player, control?)` logs in later the same way, from any screen's login control.
  * Options: `player`, `stored` (local storage), `standIn` ({ seed, graphAccount }, or false for a phone
  * without network), `http` (a transport of the test's own), `window` (page pixels), `phone`, `debug`,
