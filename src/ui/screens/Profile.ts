@@ -128,10 +128,12 @@ export class Profile {
     );
     holder.label = 'profile.pictureHolder';
     const box = createDisplayContainer(0, 0, PICTURE.width, PICTURE.width);
+    box.label = 'profile.pictureBox';
     const radius = PICTURE.shownWidth / 2;
     const circle = new Graphics()
       .circle(PICTURE.padding + radius, PICTURE.padding + radius, radius)
       .fill(0xffffff);
+    circle.label = 'profile.pictureMask';
     const picture = new Sprite();
     picture.label = 'profile.picture';
     picture.position.set(PICTURE.padding, PICTURE.padding);

@@ -82,8 +82,11 @@ function centredIn(boxWidth: number, width: number): number {
   return Math.floor((boxWidth - width) / 2);
 }
 
-function addSection(card: Container, x: number, y: number, width: number, height: number): Graphics {
-  return card.addChild(new Graphics().rect(x, y, width, height).fill(CARD.colour));
+/** A lighter section of the card. */
+function addSection(card: Container, label: string, width: number, height: number): Graphics {
+  const section = card.addChild(new Graphics().rect(0, 0, width, height).fill(CARD.colour));
+  section.label = label;
+  return section;
 }
 
 function addText(
@@ -126,8 +129,11 @@ export class PlayerCard {
     outline.label = 'profile.cardMask';
     box.addChild(outline);
     box.mask = outline;
-    box.addChild(new Graphics().rect(0, 0, width, CARD_HEIGHT).fill(CARD.shadowColour));
-    addSection(box, 0, 0, width, CARD.mainSectionHeight).label = 'profile.topSection';
+    // Shows as the gaps between the sections and the strip under them.
+    const shadow = new Graphics().rect(0, 0, width, CARD_HEIGHT).fill(CARD.shadowColour);
+    shadow.label = 'profile.cardShadow';
+    box.addChild(shadow);
+    addSection(box, 'profile.topSection', width, CARD.mainSectionHeight);
     const lowerY = CARD.mainSectionHeight + CARD.sectionBorder;
     this.scoreSectionWidth = width - CARD.coinSectionWidth - CARD.sectionBorder;
     const scoreSection = createDisplayContainer(0, lowerY, this.scoreSectionWidth, CARD.sectionHeight);
@@ -139,8 +145,8 @@ export class PlayerCard {
     );
     scoreSection.label = 'profile.scoreSection';
     coinSection.label = 'profile.coinSection';
-    addSection(scoreSection, 0, 0, this.scoreSectionWidth, CARD.sectionHeight);
-    addSection(coinSection, 0, 0, CARD.coinSectionWidth, CARD.sectionHeight);
+    addSection(scoreSection, 'profile.scoreSectionFill', this.scoreSectionWidth, CARD.sectionHeight);
+    addSection(coinSection, 'profile.coinSectionFill', CARD.coinSectionWidth, CARD.sectionHeight);
     box.addChild(scoreSection, coinSection);
 
     this.name = addText(box, 'profile.name', NAME.size, NAME.type);
