@@ -3,6 +3,7 @@ import { type HttpOutcome, type HttpRequest, type HttpResponse, platform } from 
 import { facebookGraphBase } from '../settings';
 import { Config } from './Config';
 import { DialogManager } from './DialogManager';
+import { hasPlayableQuestions } from './game/replies';
 import { callTimeout, isCriticalUrl, loginActions, methodOf, preLoginActions, ruleOf } from './http/actions';
 import { cookieHook, globalReplyHook, type ReplyHook, type RequestHook } from './http/hooks';
 import type { ActionName } from './http/protocol';
@@ -64,18 +65,17 @@ function logIssues(url: string, issues: Issues): void {
   );
 }
 
+/** A "GetQuestions" reply is only usable with questions the game can play. */
+function isBatchWithoutQuestions(action: ActionName, reply: ServerReply<unknown>): boolean {
+  return action === 'GetQuestions' && !hasPlayableQuestions(reply as ServerReply<ReplyData['GetQuestions']>);
+}
+
 /** The picture address of a graph reply: `data`.`url`, when it is a text. */
 function pictureAddress(outcome: HttpOutcome): string | undefined {
   const response = arrivedReply(outcome);
   const data = response && parseReply(response.text)?.data;
   const url = isJsonObject(data) ? data.url : undefined;
   return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
-/** A "GetQuestions" reply is only usable with questions. */
-function hasQuestions(reply: ServerReply<unknown>): boolean {
-  const { data } = reply;
-  return isJsonObject(data) && Array.isArray(data.questions) && data.questions.length > 0;
 }
 
 /**
@@ -340,7 +340,7 @@ class HTTPManagerClass {
       data: readReplyData(action, raw.data, issues),
     };
     if (reply.status === 1 && issues.length > 0) logIssues(url, issues);
-    if (action === 'GetQuestions' && !hasQuestions(reply)) this.failedAttempt(action, url, generation);
+    if (isBatchWithoutQuestions(action, reply)) this.failedAttempt(action, url, generation);
     else if (callback) deliver(url, () => callback(reply));
     if (action !== 'LoginWithFB') this.runReplyHooks(url, raw);
   }

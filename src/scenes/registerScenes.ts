@@ -1,9 +1,13 @@
 // Every screen controller registers itself in GameLogic when its module loads.
+import './Game';
 import './InitialLoader';
+import './LanguageSettings';
+import './Legal';
 import './Loader';
 import './Login';
 import './Main';
 import './News';
 import './Profile';
 import './Achievements';
+import './Settings';
 import './SignIn';

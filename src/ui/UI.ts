@@ -10,10 +10,13 @@ import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
 import { Achievements } from './screens/Achievements';
+import { LanguageSettings } from './screens/LanguageSettings';
+import { Legal } from './screens/Legal';
 import { Login } from './screens/Login';
 import { Main } from './screens/Main';
 import { News } from './screens/News';
 import { Profile } from './screens/Profile';
+import { Settings } from './screens/Settings';
 import { SignIn } from './screens/SignIn';
 import { StoreButton } from './store/StoreButton';
 import { Badge } from './widgets/Badge';
@@ -42,6 +45,9 @@ export const UI = {
   Profile,
   News,
   Achievements,
+  Settings,
+  Legal,
+  LanguageSettings,
   /** The tab-bar height in design units (68 on iOS, 102 elsewhere), fixed at its first reading. */
   get NavigationBarHeight(): number {
     return navigationBarHeight();
