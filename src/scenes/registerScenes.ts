@@ -1,4 +1,5 @@
 // Every screen controller registers itself in GameLogic when its module loads.
+import './Achievements';
 import './Game';
 import './InitialLoader';
 import './LanguageSettings';
@@ -8,6 +9,5 @@ import './Login';
 import './Main';
 import './News';
 import './Profile';
-import './Achievements';
 import './Settings';
 import './SignIn';

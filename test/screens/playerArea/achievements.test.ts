@@ -119,6 +119,17 @@ describe('the achievements grid', () => {
     expect(app.actions().slice(sent)).toEqual(['GetUserAchievements', 'GetProfile']);
   });
 
+  it('scrolls the grid under a finger dragged over the tiles, opening no dialog', async () => {
+    const { app } = await bootPlayerArea('Achievements');
+    const content = app.find('achievements.content');
+    const start = app.centreOf('achievements.tile7');
+    await app.input.swipe(start, { x: start.x, y: start.y - 300 }, { ms: 400, moves: 20 });
+    expect(content.y).toBeLessThan(-200);
+    expect((await dialogManager()).currentDialogId()).toBe('');
+    app.tap('achievements.tile7');
+    expect((await dialogManager()).currentDialogId()).toBe('Achievement');
+  });
+
   it('takes the tiles down and frees their pictures on leaving; an empty list is a grid of none', async () => {
     const { app, rewrites } = await onAchievements();
     const icon = app.find('achievements.tile0.icon', Sprite);
