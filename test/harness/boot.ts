@@ -275,6 +275,16 @@ const FIRST_CARD_MS = 2000;
 /** How a boot reaches a screen once the app has started. */
 type Road = (app: BootedApp, player: Player | undefined) => Promise<void>;
 
+/** The road to a tab of the profile: the profile's road, then the tab, once its reply has arrived. */
+function profileTab(tab: 'News' | 'Achievements'): Road {
+  return async (app, player) => {
+    await ROADS.Profile(app, player);
+    app.tap(`profile.tab${tab}`);
+    await app.untilScreen(tab);
+    await app.settle();
+  };
+}
+
 /** The roads to the screens a scenario can start on; add a screen's road here when its scenarios need one. */
 const ROADS = {
   /** The splash, as soon as it shows; start-up goes on from there. */
@@ -309,19 +319,9 @@ const ROADS = {
     await app.settle();
   },
   /** The profile's "News" tab, once the news reply has arrived (the list page still loading). */
-  News: async (app, player) => {
-    await ROADS.Profile(app, player);
-    app.tap('profile.tabNews');
-    await app.untilScreen('News');
-    await app.settle();
-  },
+  News: profileTab('News'),
   /** The profile's "Achievements" tab, once the grid is built. */
-  Achievements: async (app, player) => {
-    await ROADS.Profile(app, player);
-    app.tap('profile.tabAchievements');
-    await app.untilScreen('Achievements');
-    await app.settle();
-  },
+  Achievements: profileTab('Achievements'),
   /** The settings, opened from the main menu of `player` (a guest by default). */
   Settings: async (app, player) => {
     await ROADS.Main(app, player);
