@@ -1,4 +1,5 @@
 // Every screen controller registers itself in GameLogic when its module loads.
+import './Achievements';
 import './Game';
 import './InitialLoader';
 import './LanguageSettings';
@@ -8,5 +9,7 @@ import './Leaderboards';
 import './Loader';
 import './Login';
 import './Main';
+import './News';
+import './Profile';
 import './Settings';
 import './SignIn';

@@ -9,6 +9,7 @@ import {
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
+import { Achievements } from './screens/Achievements';
 import { Friends } from './screens/Friends';
 import { FriendInvite } from './screens/friends/FriendInvite';
 import { FriendInviteEmpty } from './screens/friends/FriendInviteEmpty';
@@ -18,6 +19,8 @@ import { Legal } from './screens/Legal';
 import { Login } from './screens/Login';
 import { FriendLeaderboardItem } from './screens/leaderboards/FriendLeaderboardItem';
 import { Main } from './screens/Main';
+import { News } from './screens/News';
+import { Profile } from './screens/Profile';
 import { Settings } from './screens/Settings';
 import { SignIn } from './screens/SignIn';
 import { StoreButton } from './store/StoreButton';
@@ -44,6 +47,9 @@ export const UI = {
   Login,
   SignIn,
   Main,
+  Profile,
+  News,
+  Achievements,
   Settings,
   Legal,
   LanguageSettings,

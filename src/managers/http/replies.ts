@@ -124,6 +124,8 @@ export interface AchievementRecord {
   bgcolor?: string;
   is_achieved?: Flag;
   read?: Flag;
+  /** Never read from the server: the achievements view copies the reply's icon base into each record it shows. */
+  user_achievements_imagepath?: string;
 }
 
 /** `data` of a "GetUserAchievements" reply. */
