@@ -16,11 +16,25 @@ import {
   type GuestLoginRequest,
   type LeaderboardRegion,
 } from './http/requests';
-import { parseReply, type RawReply, type ServerReply, statusOf } from './http/ServerReply';
+import {
+  isSuccessReply,
+  parseReply,
+  type RawReply,
+  type ServerReply,
+  type SuccessReply,
+} from './http/ServerReply';
 import { Utils } from './Utils';
 
-/** The callback of an action: the reply whole, its `data` read into the action's record. */
-export type ReplyCallback<A extends ActionName> = (reply: ServerReply<ReplyData[A]>) => void;
+/** The actions whose callback gets only a usable reply: any other counts as a failed attempt. */
+type CheckedAction = 'GetQuestions';
+
+/** What reaches an action's callback: the reply whole, a successful one with `data` read into the action's record. */
+export type DeliveredReply<A extends ActionName> = A extends CheckedAction
+  ? SuccessReply<NonNullable<ReplyData[A]>>
+  : ServerReply<ReplyData[A]>;
+
+/** The callback of an action. */
+export type ReplyCallback<A extends ActionName> = (reply: DeliveredReply<A>) => void;
 
 /** An operation of the manager, as the retry state keeps it. */
 type RetryOperation = (...args: never[]) => void;
@@ -72,10 +86,14 @@ function pictureAddress(outcome: HttpOutcome): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-/** A "GetQuestions" reply is only usable with questions. */
-function hasQuestions(reply: ServerReply<unknown>): boolean {
-  const { data } = reply;
-  return isJsonObject(data) && Array.isArray(data.questions) && data.questions.length > 0;
+/** Whether a reply may reach its callback: a "GetQuestions" reply only when it succeeded with questions. */
+function isDeliverable<A extends ActionName>(
+  action: A,
+  reply: ServerReply<ReplyData[A]>,
+): reply is DeliveredReply<A> {
+  if (action !== 'GetQuestions') return true;
+  const batch = reply as ServerReply<ReplyData['GetQuestions']>;
+  return isSuccessReply(batch) && batch.data.questions.length > 0;
 }
 
 /**
@@ -334,15 +352,22 @@ class HTTPManagerClass {
     }
     const setCookie = response.headers['set-cookie'];
     if (setCookie && loginActions.includes(action)) Config.cookie = setCookie;
-    const issues: Issues = [];
-    const reply: ServerReply<ReplyData[A]> = {
-      status: statusOf(raw),
-      data: readReplyData(action, raw.data, issues),
-    };
-    if (reply.status === 1 && issues.length > 0) logIssues(url, issues);
-    if (action === 'GetQuestions' && !hasQuestions(reply)) this.failedAttempt(action, url, generation);
+    const reply = this.readReply(action, url, raw);
+    if (!isDeliverable(action, reply)) this.failedAttempt(action, url, generation);
     else if (callback) deliver(url, () => callback(reply));
     if (action !== 'LoginWithFB') this.runReplyHooks(url, raw);
+  }
+
+  /**
+   * The reply whole: a successful one with its `data` checked into the action's record (the fields of the
+   * wrong shape logged and left out); any other as it came, failure data included.
+   */
+  private readReply<A extends ActionName>(action: A, url: string, raw: RawReply): ServerReply<ReplyData[A]> {
+    if (raw.status !== 1) return raw;
+    const issues: Issues = [];
+    const data = readReplyData(action, raw.data, issues);
+    if (issues.length > 0) logIssues(url, issues);
+    return { ...raw, status: 1, data };
   }
 
   private runReplyHooks(url: string, raw: RawReply): void {

@@ -8,7 +8,7 @@ import { DialogManager } from './DialogManager';
 import { HTTPManager } from './HTTPManager';
 import type { LoginData } from './http/replies';
 import type { FacebookLoginRequest } from './http/requests';
-import type { ServerReply } from './http/ServerReply';
+import { isSuccessReply, type ServerReply } from './http/ServerReply';
 import { LanguageManager } from './LanguageManager';
 import { PushManager } from './PushManager';
 import { ScreenManager } from './ScreenManager';
@@ -83,7 +83,7 @@ function showLoginScreen(): void {
 
 /** A login reply's record, only for status 1 (its fields of the wrong shape were logged on arrival). */
 function usableLoginReply(reply: ServerReply<LoginData>): LoginReply | undefined {
-  return reply.status === 1 ? reply.data : undefined;
+  return isSuccessReply(reply) ? reply.data : undefined;
 }
 
 /** "/me" as the backend's login request. */

@@ -3,7 +3,7 @@ import { Config } from '../managers/Config';
 import { DialogManager } from '../managers/DialogManager';
 import type { DispatchedEvent } from '../managers/EventDispatcher';
 import { HTTPManager } from '../managers/HTTPManager';
-import type { ServerReply } from '../managers/http/ServerReply';
+import type { SuccessReply } from '../managers/http/ServerReply';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../managers/IAPEvents';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import type { ScreenId } from '../managers/ScreenId';
@@ -23,7 +23,7 @@ interface GameController extends SceneController {
 }
 
 /** A data screen's controller operation that takes the whole reply once it carries its data. */
-type DataHandler = (reply: ServerReply<unknown>) => void;
+type DataHandler = (reply: SuccessReply<unknown>) => void;
 
 /** One road from the menu to a screen filled by a backend reply. */
 interface DataScreen {

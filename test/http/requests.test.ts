@@ -178,6 +178,75 @@ describe('session cookie', () => {
   });
 });
 
+describe('what reaches the callback', () => {
+  it('a success whole: checked fields read, fields of the wrong shape left out, unknown ones kept as they came', async () => {
+    const profile = {
+      fullname: 'Ann',
+      top_score: '900',
+      stats: { total_answered: 'many', total_correct: 3, streak: 4 },
+      category_stats: [{ id: '3', total_correct: 1, best: true }, { total_correct: 2 }],
+      avatar_frame: 'gold',
+    };
+    const backend = await boot(() =>
+      replyWith({ status: 1, data: { profile, season: { id: 9 } }, server_time: 1700000000 }),
+    );
+    const callback = vi.fn();
+    backend.HTTPManager.getProfile(callback);
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    const [reply] = callback.mock.calls[0] ?? [];
+    expect(reply).toStrictEqual({
+      status: 1,
+      server_time: 1700000000,
+      data: {
+        season: { id: 9 },
+        profile: {
+          fullname: 'Ann',
+          top_score: '900',
+          stats: { total_correct: 3, streak: 4 },
+          category_stats: [{ id: '3', total_correct: 1, best: true }],
+          avatar_frame: 'gold',
+        },
+      },
+    });
+    expect(backend.errors()).toEqual([
+      `REPLY FIELDS IGNORED [request=${BASE}GetProfile] data.profile.stats.total_answered, data.profile.category_stats[1].id`,
+    ]);
+  });
+
+  it.each([
+    { status: 0, data: { errno: 17, error: 'unknown question', retry_after: 30 } },
+    { status: 0, data: 'NO_SESSION' },
+    { status: 0, data: ['odd'] },
+  ])('a failure whole, its failure data as it came: %j', async (failure) => {
+    const backend = await boot(() => replyWith(failure));
+    const callback = vi.fn();
+    backend.HTTPManager.startSession(callback);
+    await settle();
+    expect(callback).toHaveBeenCalledWith(failure);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['yes', undefined],
+    [2, undefined],
+  ])('reads the yes/no mark %j as %s', async (mark, read) => {
+    const backend = await boot(() => replyWith({ status: 1, data: { news: [{ text: 'Hi', read: mark }] } }));
+    const callback = vi.fn();
+    backend.HTTPManager.getNews(callback);
+    await settle();
+    expect(callback.mock.calls[0]?.[0].data.news[0].read).toBe(read);
+    expect(backend.errors()).toEqual(
+      read === undefined ? [expect.stringMatching(/data\.news\[0\]\.read$/)] : [],
+    );
+  });
+});
+
 describe('the global reply hook', () => {
   const failureOf = (data: unknown) => replyWith({ status: 0, data });
 
@@ -231,10 +300,7 @@ describe('the global reply hook', () => {
       const callback = vi.fn();
       backend.HTTPManager.getProfile(callback);
       await settle();
-      expect(callback).toHaveBeenCalledWith({
-        status: typeof reply.status === 'number' ? reply.status : undefined,
-        data: {},
-      });
+      expect(callback).toHaveBeenCalledWith(reply);
       expect(backend.errors()).toEqual([]);
       expect(backend.dialog().id).toBe('');
     },
