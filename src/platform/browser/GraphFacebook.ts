@@ -110,13 +110,13 @@ export class GraphFacebook implements FacebookService {
     return this.status();
   }
 
-  async graphGet(path: string): Promise<GraphResponse> {
+  async graphGet(path: string, timeoutMs?: number): Promise<GraphResponse> {
     // A path that does not start with "/" could turn the graph host into user information of another host.
     if (!path.startsWith('/')) return { ok: false, error: `not a graph path: ${path}` };
     const headers: Record<string, string> = this.session ? { authorization: `Bearer ${this.session}` } : {};
     const url = `${facebookGraphBase(this.options.pageOrigin())}${path}`;
     return readGraphReply(
-      await this.options.http.send({ method: 'GET', url, headers, withCredentials: false }),
+      await this.options.http.send({ method: 'GET', url, headers, timeoutMs, withCredentials: false }),
     );
   }
 
