@@ -18,12 +18,12 @@ import { SocialEventName, SocialEvents } from './SocialEvents';
 import {
   type FacebookProfile,
   type LoginReply,
-  type ProductRecord,
   readFacebookProfile,
   readFriendsList,
   readInvitableFriends,
   wholeNumber,
 } from './social/records';
+import { PackList } from './store/PackList';
 import { getDefaultUserTxtr } from './UIHelpers';
 import { Utils } from './Utils';
 
@@ -136,8 +136,6 @@ class SocialManagerClass {
   loginCount = 0;
   /** The last friends list read from Facebook. */
   facebookFriends: readonly unknown[] = [];
-  /** The store products of the first login reply of the run that carried them; later logins keep them. */
-  products: ProductRecord[] = [];
   private loadedPicture: LoadedPicture | undefined;
 
   /** Binds the Facebook SDK and, a second later, logs a connected Facebook player in again. */
@@ -376,8 +374,9 @@ class SocialManagerClass {
     return this.loginCount;
   }
 
+  /** The pack list from the reply's products, while it is still empty. */
   private takeProducts(login: LoginReply): void {
-    if (this.products.length === 0 && login.products) this.products = login.products;
+    if (login.products) PackList.fill(login.products);
   }
 
   /** Tells the attribution service who logged in; its failure only logs. */

@@ -177,7 +177,7 @@ const loginReader = (data: ReplyData['LoginWithFB']) =>
     data.user_data.country_code?.toLowerCase(),
     data.news_unread_count + data.achievements_unread_count,
     data.products
-      ?.map((product) => product.name.trim() + product.price.trim() + String(product.amount))
+      ?.map((product) => product && product.name.trim() + product.price.trim() + String(product.amount))
       .join(),
   );
 

@@ -252,9 +252,10 @@ describe('the guest login', () => {
         () => {},
       ),
     });
+    const { PackList } = await import('../../src/managers/store/PackList');
     booted.SocialManager.onGuestLogin(reply('$1', 100));
     booted.SocialManager.onGuestLogin(reply('$2', 200));
-    expect(booted.SocialManager.products).toEqual([{ name: 'pack', price: '$1', amount: 10, badge: '' }]);
+    expect(PackList.packs).toEqual([{ productId: 'pack', value: '$1', amount: 10, badge: '' }]);
     expect(booted.Config.levels_data).toEqual([{ gamelevel: 1, cash: 200, coins_per_answer: 1 }]);
   });
 

@@ -92,7 +92,7 @@ describe('login reply', () => {
       user_achievements_imagepath: '',
       user_data: { uid: '', user_coins: 0, user_lives: 0, show_friends_invite: false },
       settings: { show_interstitial: false },
-      products: undefined,
+      products: [{ name: 'pack.0', price: '$0.99', amount: 0, badge: '' }, undefined],
     });
     expect(problems).toEqual([
       'user_achievements_imagepath is not a text',
@@ -102,7 +102,7 @@ describe('login reply', () => {
       'user_lives is not a whole number',
       'show_friends_invite is not a yes/no mark',
       'show_interstitial is not a yes/no mark',
-      'products is not a list of products',
+      'products[1] is not a product',
     ]);
   });
 

@@ -43,8 +43,8 @@ export interface LoginReply extends OpenRecord {
   news_unread_count: number;
   achievements_unread_count: number;
   settings: OpenRecord & { show_interstitial: boolean };
-  /** The store products; absent when the reply held no complete, well-formed list. */
-  products?: ProductRecord[];
+  /** The store products by position, a malformed one as undefined; absent when the reply held no list. */
+  products?: (ProductRecord | undefined)[];
 }
 
 /** The Facebook profile ("/me") fields the login sends on. */
@@ -133,14 +133,21 @@ function productRecord(value: unknown): ProductRecord | undefined {
   return { name, price, amount, badge: text(value.badge) ?? '' };
 }
 
-/** The products only when every entry is usable: the pack list is read by position. */
-function productList(value: unknown, report: ShapeProblem): ProductRecord[] | undefined {
+/**
+ * The products by position, the pack list's order: a malformed entry keeps its place as undefined
+ * (reported). Absent when there is no list.
+ */
+function productList(value: unknown, report: ShapeProblem): (ProductRecord | undefined)[] | undefined {
   if (value === undefined) return undefined;
-  const entries = Array.isArray(value) ? value.map(productRecord) : [];
-  if (Array.isArray(value) && entries.every((entry) => entry !== undefined))
-    return entries as ProductRecord[];
-  report('products is not a list of products');
-  return undefined;
+  if (!Array.isArray(value)) {
+    report('products is not a list');
+    return undefined;
+  }
+  return value.map((entry, position) => {
+    const product = productRecord(entry);
+    if (!product) report(`products[${position}] is not a product`);
+    return product;
+  });
 }
 
 function userData(data: JsonRecord, report: ShapeProblem): LoginUserData {
