@@ -226,16 +226,15 @@ describe('what reaches the callback', () => {
     expect(callback).toHaveBeenCalledWith(failure);
   });
 
+  // The game's checks read true, 1, "1", false and 0 through the same reader (test/game/replies.test.ts).
   it.each([
-    [true, true],
-    [1, true],
     ['1', true],
-    [false, false],
-    [0, false],
     ['0', false],
+    ['', false],
     ['yes', undefined],
     [2, undefined],
-  ])('reads the yes/no mark %j as %s', async (mark, read) => {
+    [{}, undefined],
+  ])('reads the yes/no mark %j as %s; an unusable one is logged and left out', async (mark, read) => {
     const backend = await boot(() => replyWith({ status: 1, data: { news: [{ text: 'Hi', read: mark }] } }));
     const callback = vi.fn();
     backend.HTTPManager.getNews(callback);
