@@ -3,6 +3,7 @@ import { type HttpOutcome, type HttpRequest, type HttpResponse, platform } from 
 import { facebookGraphBase } from '../settings';
 import { Config } from './Config';
 import { DialogManager } from './DialogManager';
+import { hasPlayableQuestions } from './game/replies';
 import { callTimeout, isCriticalUrl, loginActions, methodOf, preLoginActions, ruleOf } from './http/actions';
 import { cookieHook, globalReplyHook, type ReplyHook, type RequestHook } from './http/hooks';
 import type { ActionName } from './http/protocol';
@@ -97,8 +98,9 @@ function pictureAddress(outcome: HttpOutcome): string | undefined {
 }
 
 /**
- * Whether a reply may reach its callback: a "GetQuestions" reply only when it succeeded with questions,
- * a login reply only when it succeeded with a data object; any other reply reaches it whole.
+ * Whether a reply may reach its callback: a "GetQuestions" reply only when it succeeded with questions
+ * the game can play, a login reply only when it succeeded with a data object; any other reply reaches
+ * it whole.
  */
 function isDeliverable<A extends ActionName>(
   action: A,
@@ -106,7 +108,7 @@ function isDeliverable<A extends ActionName>(
 ): reply is DeliveredReply<A> {
   if (!isCheckedAction(action)) return true;
   if (!isSuccessReply(reply) || reply.data === undefined) return false;
-  return action !== 'GetQuestions' || (reply.data as ReplyData['GetQuestions']).questions.length > 0;
+  return action !== 'GetQuestions' || hasPlayableQuestions(reply as ServerReply<ReplyData['GetQuestions']>);
 }
 
 function isCheckedAction(action: ActionName): action is CheckedAction {

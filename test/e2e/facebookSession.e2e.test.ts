@@ -11,6 +11,10 @@ const SCALE = 720 / 640;
 const GAME_AREA_WIDTH = 640;
 /** The Facebook button's middle on "Login": the lower block at 565, the button 218 into it, 80 high. */
 const FACEBOOK_BUTTON = { x: GAME_AREA_WIDTH / 2, y: 565 + 218 + 40 };
+/** The settings button, the right one of the main menu's bottom three. */
+const SETTINGS_BUTTON = { x: 531, y: 1080 };
+/** The settings screen's sixth row, "Logout". */
+const LOGOUT_ROW = { x: GAME_AREA_WIDTH / 2, y: 913 };
 /** The Facebook layer's own storage key. */
 const SESSION_KEY = 'facebookSession';
 
@@ -35,7 +39,7 @@ describeInBrowser('a Facebook session in Chromium', () => {
   });
   afterAll(() => server?.close());
 
-  it('survives a reload: the main menu again without a tap; without the session a reload shows "Login"', async () => {
+  it('survives a reload: the main menu again without a tap; after the logout a reload shows "Login"', async () => {
     const phone = await openPhone(SIZE);
     const consoleErrors: string[] = [];
     phone.page.on('console', (message) => {
@@ -61,8 +65,12 @@ describeInBrowser('a Facebook session in Chromium', () => {
       expect(await phone.page.evaluate(() => window.localStorage.getItem('loginMode'))).toBe('facebook');
       expect(consoleErrors.filter((line) => !(line.endsWith('/favicon.ico') && !declaresIcon()))).toEqual([]);
 
-      // The logout clears the layer's session (tested headless: its settings screen is not built yet).
-      await phone.page.evaluate((key) => window.localStorage.removeItem(key), SESSION_KEY);
+      await phone.page.touchscreen.tap(SETTINGS_BUTTON.x * SCALE, SETTINGS_BUTTON.y * SCALE);
+      await waitForLog(phone.page, 'show screen: Settings');
+      await phone.page.waitForTimeout(800);
+      await phone.page.touchscreen.tap(LOGOUT_ROW.x * SCALE, LOGOUT_ROW.y * SCALE);
+      await waitForLog(phone.page, 'show screen: Login');
+      expect(await phone.page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY)).toBeNull();
       await reload(phone.page);
       await waitForLog(phone.page, 'show screen: Login');
       expect(await phone.page.evaluate(() => window.localStorage.getItem('loginMode'))).toBe('');

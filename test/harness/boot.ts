@@ -269,6 +269,9 @@ export async function logIn(app: BootedApp, player: Player, control = LOGIN_CONT
   await app.settle();
 }
 
+/** The next-level view opens a play-through for this long before its first card. */
+const FIRST_CARD_MS = 2000;
+
 /** How a boot reaches a screen once the app has started. */
 type Road = (app: BootedApp, player: Player | undefined) => Promise<void>;
 
@@ -293,6 +296,34 @@ const ROADS = {
     await ROADS.Main(app, player);
     app.tap('main.pictureHolder');
     await app.untilScreen('SignIn');
+  },
+  /** The settings, opened from the main menu of `player` (a guest by default). */
+  Settings: async (app, player) => {
+    await ROADS.Main(app, player);
+    app.tap('main.settingsButton');
+    await app.untilScreen('Settings');
+  },
+  /** The legal pages, opened from the settings. */
+  Legal: async (app, player) => {
+    await ROADS.Settings(app, player);
+    app.tap('settings.legal');
+    await app.untilScreen('Legal');
+  },
+  /**
+   * The first card of a play-through that a player who has seen the tutorial ("ftu" stored as true)
+   * starts with "Start Game": the next-level view's 2 s, then the card (or whatever the first batch leads to).
+   */
+  Game: async (app, player) => {
+    if (app.stored('ftu') !== 'true')
+      throw new Error('"Start Game" leads to "Game" only with "ftu" stored as true');
+    await ROADS.Main(app, player);
+    app.tap('main.startButton');
+    await app.untilScreen('Game');
+    await app.advance(FIRST_CARD_MS);
+    await untilTrue(
+      () => app.logMessages().some((line) => /^move to state: (card|game_over) /.test(line)),
+      'first card shown',
+    );
   },
 } satisfies Record<string, Road>;
 

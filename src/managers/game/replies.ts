@@ -52,7 +52,8 @@ function count(value: number | undefined, path: string, refused: Issues): number
 
 /** Reports the refused fields, if any. Only successful replies are checked: failures carry other shapes. */
 function reportRefused(action: ActionName, refused: Issues, report: RefusalReport): void {
-  if (refused.length > 0) report(action, refused);
+  // Questions sharing an id share their paths.
+  if (refused.length > 0) report(action, [...new Set(refused)]);
 }
 
 /**
@@ -67,8 +68,8 @@ export function readGameSettings(
   const refused: Issues = [];
   const settings = reply.data.settings ?? {};
   const at = (field: string) => `data.settings.${field}`;
+  // A length left out is not named here: either none was sent, or the backend client named it already.
   const freezeTimeout = count(settings.freeze_timeout, at('freeze_timeout'), refused);
-  if (settings.freeze_timeout === undefined) refused.push(at('freeze_timeout'));
   const game: game_settings = {
     skip_cost: count(settings.skip_cost, at('skip_cost'), refused),
     freeze_cost: count(settings.freeze_cost, at('freeze_cost'), refused),
@@ -151,11 +152,29 @@ export function readQuestionBatch(
     level_settings: readLevelSettings(data, refused),
     game_data: readGameData(data, refused),
     questions: data.questions.flatMap(
-      (question, index) => checkQuestion(question, `data.questions[${index}]`, refused) ?? [],
+      // Named by id: the backend client has left out the questions of the wrong shape, so positions shift.
+      (question) => checkQuestion(question, `data.questions[id=${String(question.id)}]`, refused) ?? [],
     ),
   };
   reportRefused('GetQuestions', refused, report);
   return batch;
+}
+
+/** Each GetQuestions reply is checked once: the backend client's acceptance and the game read the same batch. */
+const takenBatches = new WeakMap<object, QuestionBatch | undefined>();
+
+/** The checked batch of a reply, its refused fields logged at its first reading only. */
+export function questionBatchOf(reply: ServerReply<ReplyData['GetQuestions']>): QuestionBatch | undefined {
+  if (!takenBatches.has(reply)) takenBatches.set(reply, readQuestionBatch(reply));
+  return takenBatches.get(reply);
+}
+
+/**
+ * Whether a GetQuestions reply is one the game can take: successful, with a question that passes the
+ * game's check. Any other would reach a callback that ignores it and leave the game waiting.
+ */
+export function hasPlayableQuestions(reply: ServerReply<ReplyData['GetQuestions']>): boolean {
+  return (questionBatchOf(reply)?.questions.length ?? 0) > 0;
 }
 
 function isPrizeKey(key: string): key is prize_wheel_result {
