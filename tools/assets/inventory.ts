@@ -497,7 +497,7 @@ export function flagPath(code: string): string {
 }
 
 /** File extension of every sound (see sounds_ios/<stem>.<ext>). */
-export const SOUND_EXT = 'wav';
+export const SOUND_EXT = 'm4a';
 
 /** Path of a sound file, relative to the app root. */
 export function soundPath(stem: string): string {
