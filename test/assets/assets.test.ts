@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, w
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureAssets } from '../../tools/assets/generate';
 import {
@@ -100,6 +101,18 @@ describe('generated pictures', () => {
         : [];
     });
     expect(wrong).toEqual([]);
+  });
+
+  it("shows the logo's mascot in a colour that stands out from the teal the splash and Login put it on", async () => {
+    const image = await loadImage(readFileSync(join(out, 'images/cached/main_logo.png')));
+    const canvas = createCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    // The mascot's forehead, between its antennae and above its glasses.
+    const [r = 0, g = 0, b = 0, alpha] = context.getImageData(265, 76, 1, 1).data;
+    const teal = [0x6e, 0xb2, 0xb8];
+    expect(alpha).toBe(255);
+    expect(Math.hypot(r - (teal[0] ?? 0), g - (teal[1] ?? 0), b - (teal[2] ?? 0))).toBeGreaterThan(100);
   });
 
   it('has a square flag for every ISO country code the server may send', () => {
