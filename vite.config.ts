@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
+import { precompress } from './tools/precompress.js';
 
 // The public folder is made by the asset generator: `npm run build`, `npm start` and the tests run it first.
 export default defineConfig({
   base: './',
   publicDir: 'generated',
+  plugins: [precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -53,9 +53,7 @@ export async function listenLocally(
 
 /** Answers GET and HEAD for the files of a folder. */
 export function staticFilesOf(root: string): RequestListener {
-  return (req, res) => {
-    serveStatic(root, req, res).catch(() => res.writeHead(500).end());
-  };
+  return serveStatic(root);
 }
 
 /** Serves a built app folder and the stand-in backend on 127.0.0.1 (port 0: any free port). */

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_ICONS } from '../../tools/assets/art/icon';
 import { ensureAssets } from '../../tools/assets/generate';
 import {
   CREDITS_FILE,
@@ -113,6 +114,24 @@ describe('generated pictures', () => {
     const teal = [0x6e, 0xb2, 0xb8];
     expect(alpha).toBe(255);
     expect(Math.hypot(r - (teal[0] ?? 0), g - (teal[1] ?? 0), b - (teal[2] ?? 0))).toBeGreaterThan(100);
+  });
+
+  it.each(APP_ICONS.map((icon) => [icon.path, icon.sizes]))('the icon %s holds PNGs of %j', (file, sizes) => {
+    const bytes = readFileSync(join(out, file));
+    if (!file.endsWith('.ico')) {
+      expect([imageSize(bytes)]).toEqual(sizes.map((size) => ({ width: size, height: size })));
+      return;
+    }
+    expect(bytes.readUInt16LE(2)).toBe(1);
+    const entries = Array.from({ length: bytes.readUInt16LE(4) }, (_, i) => {
+      const entry = 6 + i * 16;
+      const png = bytes.subarray(
+        bytes.readUInt32LE(entry + 12),
+        bytes.readUInt32LE(entry + 12) + bytes.readUInt32LE(entry + 8),
+      );
+      return { listed: bytes.readUInt8(entry), ...imageSize(png) };
+    });
+    expect(entries).toEqual(sizes.map((size) => ({ listed: size, width: size, height: size })));
   });
 
   it('has a square flag for every ISO country code the server may send', () => {
