@@ -1,4 +1,5 @@
 import { gsap } from 'gsap';
+import { Assets } from 'pixi.js';
 import { SOUND_EXT } from '../../tools/assets/inventory';
 import { GameLogic } from '../scenes/GameLogic';
 import type { SceneController } from '../scenes/SceneController';
@@ -116,6 +117,8 @@ class AssetManagerClass implements SoundHost {
 
   /** Loads the first two pictures, then hands over to the main manager. */
   initInitial(): void {
+    // Pictures are fetched by the page itself, not by a worker, so the start page's preloads serve them.
+    Assets.setPreferences({ preferWorkers: false });
     void loadPictures(INITIAL_IMAGES).then(() => MainManager.onInitialAssetsLoaded());
   }
 

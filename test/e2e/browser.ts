@@ -98,14 +98,17 @@ export async function storedLog(page: Page): Promise<string[]> {
 
 /**
  * Starts collecting what would show as a problem in the page's console: console errors (a failed
- * request among them), uncaught exceptions, answers of 400 and above, requests that fail, and the
- * app's own error records.
+ * request among them), unused preloads, uncaught exceptions, answers of 400 and above, requests that
+ * fail, and the app's own error records.
  */
 export function watchForProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.text().includes("'type':'error'")) {
-      problems.push(`console: ${message.text()}`);
+    const text = message.text();
+    // A preload nobody used is only a warning, but it is a request wasted on a slow network.
+    const unusedPreload = message.type() === 'warning' && text.includes('preload');
+    if (message.type() === 'error' || unusedPreload || text.includes("'type':'error'")) {
+      problems.push(`console: ${text}`);
     }
   });
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));

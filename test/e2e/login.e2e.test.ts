@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { CACHED_IMAGES, INITIAL_IMAGES } from '../../src/managers/AssetManager';
 import { type AppServer, serveApp } from '../../tools/serve';
 import {
   describeInBrowser,
@@ -29,7 +30,6 @@ function layout(page: { width: number; height: number }) {
 const ICONS = [
   ['icon', '16x16 32x32 48x48', 'image/x-icon'],
   ['icon', '192x192', 'image/png'],
-  ['icon', '512x512', 'image/png'],
   ['apple-touch-icon', '180x180', 'image/png'],
 ];
 
@@ -68,6 +68,11 @@ describeInBrowser('logging in, in Chromium', () => {
       const phone = await openPhone(size);
       try {
         const problems = watchForProblems(phone.page);
+        const pictureRequests: string[] = [];
+        phone.context.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith('/images/cached/')) pictureRequests.push(pathname.slice(1));
+        });
         await phone.page.goto(server.url);
         await waitForLog(phone.page, 'show screen: Login');
         await phone.page.waitForTimeout(600);
@@ -81,6 +86,8 @@ describeInBrowser('logging in, in Chromium', () => {
         // From the start to the menu: not one error, the icons and every sound and picture included.
         expect(problems).toEqual([]);
         expect(await iconsOf(phone.page)).toEqual(ICONS);
+        // The start page's preloads serve the app's own loads: each kept picture is fetched once.
+        expect(pictureRequests.sort()).toEqual([...INITIAL_IMAGES, ...CACHED_IMAGES].sort());
 
         // A guest's own picture leads to the sign-in screen.
         await tapDesign(phone, size, 94, 116);
