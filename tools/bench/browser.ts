@@ -81,6 +81,8 @@ interface Visit {
   loginMode?: string;
   slow: boolean;
   tapFacebookOnLogin?: boolean;
+  /** Comes back: a first visit to the main menu, then the one timed, with the browser's cache as it left it. */
+  again?: boolean;
 }
 
 async function openVisit(url: string, visit: Visit): Promise<Phone> {
@@ -112,6 +114,10 @@ async function waitForScreen(phone: Phone, id: string): Promise<number> {
 async function timeVisit(url: string, visit: Visit): Promise<Record<string, number>> {
   const phone = await openVisit(url, visit);
   try {
+    if (visit.again) {
+      await waitForScreen(phone, 'Main');
+      await phone.page.goto(url, { waitUntil: 'commit' });
+    }
     const times: Record<string, number> = { splash: await waitForScreen(phone, 'InitialLoader') };
     if (visit.loginMode === 'guest') {
       times.main = await waitForScreen(phone, 'Main');
@@ -198,6 +204,11 @@ async function main(): Promise<void> {
     await benchVisit(server.url, `slow network (${network}), stored guest`, {
       loginMode: 'guest',
       slow: true,
+    });
+    await benchVisit(server.url, `slow network (${network}), stored guest coming back (browser cache kept)`, {
+      loginMode: 'guest',
+      slow: true,
+      again: true,
     });
     const frames = await benchFrames(server.url);
     console.log(
