@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { CACHED_IMAGES, INITIAL_IMAGES } from '../../src/managers/AssetManager';
+import { CACHED_IMAGES, INITIAL_IMAGES, SOUND_TABLE, soundFile } from '../../src/managers/AssetManager';
 import { type AppServer, serveApp } from '../../tools/serve';
 import {
   describeInBrowser,
@@ -68,10 +68,10 @@ describeInBrowser('logging in, in Chromium', () => {
       const phone = await openPhone(size);
       try {
         const problems = watchForProblems(phone.page);
-        const pictureRequests: string[] = [];
+        const startRequests: string[] = [];
         phone.context.on('request', (request) => {
           const { pathname } = new URL(request.url());
-          if (pathname.startsWith('/images/cached/')) pictureRequests.push(pathname.slice(1));
+          if (/^\/(images\/cached|sounds_ios)\//.test(pathname)) startRequests.push(pathname.slice(1));
         });
         await phone.page.goto(server.url);
         await waitForLog(phone.page, 'show screen: Login');
@@ -86,8 +86,10 @@ describeInBrowser('logging in, in Chromium', () => {
         // From the start to the menu: not one error, the icons and every sound and picture included.
         expect(problems).toEqual([]);
         expect(await iconsOf(phone.page)).toEqual(ICONS);
-        // The start page's preloads serve the app's own loads: each kept picture is fetched once.
-        expect(pictureRequests.sort()).toEqual([...INITIAL_IMAGES, ...CACHED_IMAGES].sort());
+        // The start page's preloads serve the app's own loads: each kept picture and sound is fetched once.
+        expect(startRequests.sort()).toEqual(
+          [...INITIAL_IMAGES, ...CACHED_IMAGES, ...SOUND_TABLE.map((sound) => soundFile(sound.stem))].sort(),
+        );
 
         // A guest's own picture leads to the sign-in screen.
         await tapDesign(phone, size, 94, 116);

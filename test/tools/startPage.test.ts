@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CACHED_IMAGES, INITIAL_IMAGES } from '../../src/managers/AssetManager';
+import { CACHED_IMAGES, INITIAL_IMAGES, SOUND_TABLE, soundFile } from '../../src/managers/AssetManager';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const page = readFileSync(path.join(ROOT, 'index.html'), 'utf8');
@@ -32,5 +32,15 @@ describe('the start page', () => {
     const fonts = preloads.filter((link) => link.as === 'font');
     expect(fonts.map((link) => link.href)).toEqual(named);
     expect(fonts.every((link) => link.crossorigin === '' && link.type === 'font/woff2')).toBe(true);
+  });
+
+  it('asks for every sound the app registers, in its order, once the page has loaded', () => {
+    const script = page.slice(page.indexOf('addEventListener(\n        "load"'));
+    const stems = [...(/const stems = \[([^\]]*)\]/.exec(script)?.[1]?.matchAll(/"(\w+)"/g) ?? [])].map(
+      ([, stem]) => stem,
+    );
+    expect(stems).toEqual(SOUND_TABLE.map((sound) => sound.stem));
+    expect(script).toMatch(/link\.href = `\.\/sounds_ios\/\$\{stem\}\.m4a`;/);
+    expect(soundFile('stem')).toBe('sounds_ios/stem.m4a');
   });
 });
