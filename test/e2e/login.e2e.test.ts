@@ -71,7 +71,7 @@ describeInBrowser('logging in, in Chromium', () => {
         const startRequests: string[] = [];
         phone.context.on('request', (request) => {
           const { pathname } = new URL(request.url());
-          if (/^\/(images\/cached|sounds_ios)\//.test(pathname)) startRequests.push(pathname.slice(1));
+          if (/^\/(images\/cached|sounds_ios)\/|\.js$/.test(pathname)) startRequests.push(pathname.slice(1));
         });
         await phone.page.goto(server.url);
         await waitForLog(phone.page, 'show screen: Login');
@@ -86,9 +86,24 @@ describeInBrowser('logging in, in Chromium', () => {
         // From the start to the menu: not one error, the icons and every sound and picture included.
         expect(problems).toEqual([]);
         expect(await iconsOf(phone.page)).toEqual(ICONS);
-        // The start page's preloads serve the app's own loads: each kept picture and sound is fetched once.
+        // The start page's preloads serve the app's own loads: each kept picture and sound is fetched
+        // once, and start-up runs no code the page did not announce (no chunk fetched late).
+        const announcedCode = await phone.page.evaluate(() =>
+          [
+            ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+              'script[src], link[rel="modulepreload"]',
+            ),
+          ].map((element) => new URL('src' in element ? element.src : element.href).pathname.slice(1)),
+        );
         expect(startRequests.sort()).toEqual(
-          [...INITIAL_IMAGES, ...CACHED_IMAGES, ...SOUND_TABLE.map((sound) => soundFile(sound.stem))].sort(),
+          [
+            ...new Set([
+              ...announcedCode,
+              ...INITIAL_IMAGES,
+              ...CACHED_IMAGES,
+              ...SOUND_TABLE.map((sound) => soundFile(sound.stem)),
+            ]),
+          ].sort(),
         );
 
         // A guest's own picture leads to the sign-in screen.
