@@ -758,7 +758,7 @@ export class GameController implements SceneController, GameAreaHost {
     }
   }
 
-  /** The pause dialog and the continue offer, until their own views come. */
+  /** The pause dialog, the continue offer and the rating prompt, until their own views come. */
   private registerMinimalDialogs(): void {
     const closeThen = (run: () => void) => () => {
       this.timed_up = false;
@@ -790,6 +790,13 @@ export class GameController implements SceneController, GameAreaHost {
       bottom: this.gameArea.bottomOffset,
       exits: [{ label: 'noThanks', text: 'No thanks', run: declined }],
       timed: { afterMs: CONTINUE_OFFER_MS, run: declined },
+    });
+    Dialogs.RateUs ??= minimalDialog({
+      name: 'RateUs',
+      top: this.gameArea.topOffset,
+      bottom: this.gameArea.bottomOffset,
+      exits: [{ label: 'close', text: 'Close', run: () => DialogManager.hide() }],
+      onShown: () => Utils.log('rating prompt shown'),
     });
   }
 }

@@ -3,8 +3,9 @@ import type { DialogId } from '../../managers/DialogData';
 import type { DialogView, DialogViewConstructor } from '../../managers/DialogView';
 import { MinimalPanel, type MinimalPanelOptions } from '../MinimalPanel';
 
-/** A minimal dialog's panel, and what runs whenever it closes, whatever closed it. */
+/** A minimal dialog's panel, and what runs whenever it opens and closes, whatever closed it. */
 export interface MinimalDialogOptions extends MinimalPanelOptions {
+  onShown?(): void;
   onClosed?(): void;
 }
 
@@ -28,6 +29,7 @@ export function minimalDialog<D>(options: MinimalDialogOptions): DialogViewConst
     onShow(): void {
       this.panel.container.visible = true;
       this.panel.start();
+      options.onShown?.();
     }
 
     onHide(): void {

@@ -67,6 +67,7 @@ export class BarFrost {
 
   private drawBorder(colour: number): void {
     const { x, y, width, height } = this.strip;
-    this.border.clear().rect(x, y, width, height).fill(colour);
+    this.border.position.set(x, y);
+    this.border.clear().rect(0, 0, width, height).fill(colour);
   }
 }

@@ -27,11 +27,11 @@ export class QuestionBottomBar implements GameBar {
     const { HEIGHT } = QuestionBottomBar;
     const scale = Config.GAME_AREA_WIDTH / DESIGN_WIDTH;
     this.graphics = new Container({ label: 'game.bottomBar' });
-    this.graphics.addChild(
-      new Graphics({ label: 'game.bottomBar.fill' })
-        .rect(0, FILL_TOP, DESIGN_WIDTH, HEIGHT - FILL_TOP)
-        .fill(QuestionBottomBar.FILL),
-    );
+    const fill = new Graphics({ label: 'game.bottomBar.fill' })
+      .rect(0, 0, DESIGN_WIDTH, HEIGHT - FILL_TOP)
+      .fill(QuestionBottomBar.FILL);
+    fill.y = FILL_TOP;
+    this.graphics.addChild(fill);
     this.frost = new BarFrost(
       this.graphics,
       'game.bottomBar',
