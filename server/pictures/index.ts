@@ -60,9 +60,23 @@ function drawQuestion(ctx: Context, design: PictureDesign, w: number, h: number)
   }
 }
 
-/** Draws pictures on request and keeps each one, so that a picture is drawn once per stand-in. */
+/** Bytes of drawn pictures a store keeps by default: every question picture and icon, and many avatars. */
+export const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
+
+/**
+ * Draws pictures on request and keeps them up to a number of bytes, the least recently used going first,
+ * so that a picture in use is drawn once and no stream of requests makes the store grow past its bound.
+ */
 export class PictureStore {
   private readonly cache = new Map<string, Uint8Array>();
+  private cachedBytes = 0;
+
+  constructor(readonly maxBytes = PICTURE_CACHE_BYTES) {}
+
+  /** Bytes of the pictures kept now. */
+  get bytes(): number {
+    return this.cachedBytes;
+  }
 
   /** The PNG of a question picture. */
   question(key: string, design: PictureDesign): Uint8Array {
@@ -95,9 +109,20 @@ export class PictureStore {
 
   private cached(key: string, draw: () => Uint8Array): Uint8Array {
     const known = this.cache.get(key);
-    if (known) return known;
+    if (known) {
+      this.cache.delete(key);
+      this.cache.set(key, known);
+      return known;
+    }
     const png = draw();
+    if (png.byteLength > this.maxBytes) return png;
     this.cache.set(key, png);
+    this.cachedBytes += png.byteLength;
+    for (const [oldKey, old] of this.cache) {
+      if (this.cachedBytes <= this.maxBytes) break;
+      this.cache.delete(oldKey);
+      this.cachedBytes -= old.byteLength;
+    }
     return png;
   }
 }
