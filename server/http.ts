@@ -21,9 +21,9 @@ export interface StandInResponse {
 
 /** Bodies larger than this are refused. */
 export const MAX_BODY_BYTES = 1024 * 1024;
-/** Request JSON longer than this, in characters, is refused (the largest real one, 5,000 friends, is far below). */
+/** Request JSON longer than this, in characters, is refused; 5,000 friends take well under half of it. */
 export const MAX_JSON_LENGTH = 512 * 1024;
-/** Request JSON nested deeper than this is refused (real requests nest four levels at most). */
+/** Request JSON nested deeper than this is refused; real requests nest five levels at most. */
 export const MAX_JSON_DEPTH = 32;
 
 /** A JSON response. */

@@ -12,7 +12,7 @@ export class LastSeen<K> {
     this.times.set(key, at);
   }
 
-  /** Removes and returns, oldest first, the keys last seen before `cutoff` and those beyond the `keep` newest. */
+  /** Removes and returns, oldest first, the keys seen before `cutoff` and any beyond the `keep` newest. */
   takeStale(cutoff: number, keep: number): K[] {
     const stale: K[] = [];
     for (const [key, at] of this.times) {

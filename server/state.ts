@@ -109,6 +109,7 @@ export interface StandInState {
   readonly sessionsSeen: LastSeen<string>;
   /** When each player who logged in was last active; the seeded players are not here and never expire. */
   readonly playersSeen: LastSeen<number>;
+  /** The players every board starts with. */
   readonly seededUids: ReadonlySet<number>;
   /** Play-throughs by player id: one per player. */
   readonly playThroughs: Map<number, PlayThrough>;

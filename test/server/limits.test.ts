@@ -81,7 +81,7 @@ describe('idle sessions and players', () => {
     expect((await guestLogin(standIn, 'idle-device')).uid).toBe(idle.uid);
   });
 
-  it('forgets a player idle past its limit with their play-through, and never the seeded players', async () => {
+  it('forgets a player idle past its limit, with their play-through, but no seeded player', async () => {
     const { standIn, advance } = standInWith({ limits: { sessionIdleMs: HOUR, playerIdleMs: DAY } });
     const gone = await guestLogin(standIn, 'gone-device');
     await call(standIn, 'StartSession', START_SESSION_REQUEST, gone.cookie);
@@ -222,7 +222,7 @@ describe('connection limits', () => {
     await closed(socket);
   });
 
-  it('at its cap closes the connection idle longest for a new one, and refuses one when all are busy', async () => {
+  it('at its cap closes the connection idle longest, or refuses when all are busy', async () => {
     const { origin, silent, held, release } = await limitedServer({ maxConnections: 2 });
     const oldest = await silent();
     const newer = await silent();

@@ -303,7 +303,8 @@ async function pictureSizes(origin: string): Promise<Outcome> {
     const width = 1 + (index % 80) * 7;
     const height = 1 + Math.floor(index / 80) * 11;
     const redirect = index % 2 === 0 ? '&redirect=false' : '';
-    const url = `${origin}/graph/${ids[index % ids.length]}/picture?width=${width}&height=${height}${redirect}`;
+    const id = ids[index % ids.length];
+    const url = `${origin}/graph/${id}/picture?width=${width}&height=${height}${redirect}`;
     await figures.time(
       () => send(agent, url, 'GET', {}),
       (r) => (r.status === 200 ? undefined : `picture: HTTP ${r.status}`),
@@ -362,7 +363,12 @@ function memoryLine(label: string, memory: MemoryFigures, start: MemoryFigures):
     const change = (memory[key] - start[key]) / MB;
     return `${change >= 0 ? '+' : ''}${change.toFixed(1)}`;
   };
-  return `  memory ${label} (idle ${SETTLE_NOTE}): rss ${mb(memory.rss)} (${delta('rss')} from start), heap ${mb(memory.heapUsed)} (${delta('heapUsed')}), external ${mb(memory.external)} (${delta('external')})`;
+  const figures = [
+    `rss ${mb(memory.rss)} (${delta('rss')} from start)`,
+    `heap ${mb(memory.heapUsed)} (${delta('heapUsed')})`,
+    `external ${mb(memory.external)} (${delta('external')})`,
+  ];
+  return `  memory ${label} (idle ${SETTLE_NOTE}): ${figures.join(', ')}`;
 }
 
 /** Starts the server process and hands back its address, its settings and a way to measure its memory. */
