@@ -1,6 +1,6 @@
 import { DialogManager } from '../managers/DialogManager';
 import type { AchievementsData } from '../managers/http/replies';
-import type { ServerReply } from '../managers/http/ServerReply';
+import type { SuccessReply } from '../managers/http/ServerReply';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { Utils } from '../managers/Utils';
 import type { Achievements as AchievementsView } from '../ui/screens/Achievements';
@@ -34,7 +34,7 @@ export class AchievementsController implements SceneController {
   }
 
   /** The reply of "GetUserAchievements", which `loadScreen` hands over only with a list in it. */
-  updateAchievements(reply: ServerReply<AchievementsData>): void {
+  updateAchievements(reply: SuccessReply<AchievementsData>): void {
     this.achievementsScr?.updateAchievements(reply.data);
   }
 

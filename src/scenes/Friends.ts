@@ -1,5 +1,5 @@
 import type { FriendsData } from '../managers/http/replies';
-import type { ServerReply } from '../managers/http/ServerReply';
+import type { SuccessReply } from '../managers/http/ServerReply';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { SocialManager } from '../managers/SocialManager';
 import type { Friends as FriendsView } from '../ui/screens/Friends';
@@ -29,7 +29,7 @@ export class FriendsController implements SceneController {
   }
 
   /** The friends reply: its list goes to the view while the screen still waits for it. */
-  updateList(reply: ServerReply<FriendsData>): void {
+  updateList(reply: SuccessReply<FriendsData>): void {
     if (!awaitsList(this.screen)) return;
     this.friendsScr?.updateList(reply.data.friends_data ?? []);
   }

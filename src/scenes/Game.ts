@@ -593,7 +593,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
   // Steps
 
   /** A session that did not start, in a way the reply hook leaves alone: the general error road. */
-  private sessionRefused(status: number | undefined): void {
+  private sessionRefused(status: unknown): void {
     Utils.recordError(`StartSession not started [status=${String(status)}]`);
     DialogManager.show('Error', Config.Errors.GENERAL_ERROR);
   }

@@ -1,6 +1,6 @@
 import { HTTPManager } from '../managers/HTTPManager';
 import type { LeaderboardData } from '../managers/http/replies';
-import type { ServerReply } from '../managers/http/ServerReply';
+import type { SuccessReply } from '../managers/http/ServerReply';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import type { ScreenId } from '../managers/ScreenId';
 import { Utils } from '../managers/Utils';
@@ -46,7 +46,7 @@ export class LeaderboardsController implements SceneController {
   }
 
   /** The board's reply: its list goes to the view while the screen still waits for it. */
-  updateBoard(reply: ServerReply<LeaderboardData>): void {
+  updateBoard(reply: SuccessReply<LeaderboardData>): void {
     if (!awaitsList(this.screen)) return;
     this.leaderboardsScr?.updateBoard(reply.data.leader_board ?? []);
   }
@@ -65,7 +65,7 @@ const BOARDS: Record<LeaderboardType, LeaderboardsController> = {
 function openBoard(type: LeaderboardType): boolean {
   if (Utils.webPageLoading) return false;
   const { screen, request } = ROADS[type];
-  Utils.loadScreen(screen, request, [], 'leader_board', (reply: ServerReply<LeaderboardData>) =>
+  Utils.loadScreen(screen, request, [], 'leader_board', (reply: SuccessReply<LeaderboardData>) =>
     BOARDS[type].updateBoard(reply),
   );
   return true;

@@ -1,5 +1,5 @@
 import type { NewsData } from '../managers/http/replies';
-import type { ServerReply } from '../managers/http/ServerReply';
+import type { SuccessReply } from '../managers/http/ServerReply';
 import { PushManager } from '../managers/PushManager';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { ScreenManager } from '../managers/ScreenManager';
@@ -38,7 +38,7 @@ export class NewsController implements SceneController {
    * The reply of "GetNews": the list goes to the view and the app icon's badge is reset. A reply that
    * comes after the player left the screen changes nothing, even when another list screen waits meanwhile.
    */
-  updateNews(reply: ServerReply<NewsData>): void {
+  updateNews(reply: SuccessReply<NewsData>): void {
     if (!Utils.webPageLoading || ScreenManager.CurrentScreen?.id !== 'News') return;
     this.newsScr?.updateNews(reply.data.news ?? []);
     PushManager.resetBadge();

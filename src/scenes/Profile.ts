@@ -1,5 +1,5 @@
 import type { ProfileData } from '../managers/http/replies';
-import type { ServerReply } from '../managers/http/ServerReply';
+import type { SuccessReply } from '../managers/http/ServerReply';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { Utils } from '../managers/Utils';
 import type { Profile as ProfileView } from '../ui/screens/Profile';
@@ -27,7 +27,7 @@ export class ProfileController implements SceneController {
   }
 
   /** The reply of "GetProfile", which `loadScreen` hands over only with a profile in it. */
-  updateProfile(reply: ServerReply<ProfileData>): void {
+  updateProfile(reply: SuccessReply<ProfileData>): void {
     const { profile } = reply.data;
     if (profile) this.profileScr?.updateProfile(profile);
   }

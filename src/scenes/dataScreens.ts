@@ -1,11 +1,11 @@
-import type { ServerReply } from '../managers/http/ServerReply';
+import type { SuccessReply } from '../managers/http/ServerReply';
 import type { ScreenId } from '../managers/ScreenId';
 import { Utils } from '../managers/Utils';
 import type { DataRequest } from '../managers/utils/webPages';
 import { GameLogic } from './GameLogic';
 
 /** A data screen's controller operation that takes the whole reply once it carries its data. */
-export type DataHandler = (reply: ServerReply<unknown>) => void;
+export type DataHandler = (reply: SuccessReply<unknown>) => void;
 
 /** One road to a screen filled by a backend reply. */
 export interface DataScreen {

@@ -1,8 +1,8 @@
 import { Config } from '../Config';
 import type { ActionName } from '../http/protocol';
 import type { Issues } from '../http/readers';
-import type { Flag, ReplyData, QuestionRecord as ServedQuestion } from '../http/replies';
-import type { ServerReply } from '../http/ServerReply';
+import type { ReplyData, QuestionRecord as ServedQuestion } from '../http/replies';
+import { isSuccessReply, type ServerReply } from '../http/ServerReply';
 import { wholeNumber } from '../social/records';
 import { logHelpers } from '../utils/log';
 import {
@@ -31,11 +31,6 @@ export const logRefusedFields: RefusalReport = (action, paths) => {
 
 /** Seconds of a freeze when the session gives none: the length the prize wheel's "10 Seconds" promises. */
 export const DEFAULT_FREEZE_TIMEOUT = 10;
-
-/** A yes/no mark that is set and equals true (1 counts as true). */
-function isSet(mark: Flag | undefined): boolean {
-  return mark === true || mark === 1 || mark === '1';
-}
 
 /** A whole number not below `least`; absent (noted when it was there) otherwise. */
 function atLeast(
@@ -69,7 +64,7 @@ export function readGameSettings(
   reply: ServerReply<ReplyData['StartSession']>,
   report: RefusalReport = logRefusedFields,
 ): game_settings | undefined {
-  if (reply.status !== 1) return undefined;
+  if (!isSuccessReply(reply)) return undefined;
   const refused: Issues = [];
   const settings = reply.data.settings ?? {};
   const at = (field: string) => `data.settings.${field}`;
@@ -137,7 +132,7 @@ function readGameData(data: ReplyData['GetQuestions'], refused: Issues): game_da
     cash: figure('cash'),
     level: figure('level'),
     highscore: figure('highscore'),
-    show_interstitial: isSet(values.show_interstitial),
+    show_interstitial: values.show_interstitial === true,
   };
 }
 
@@ -150,7 +145,7 @@ export function readQuestionBatch(
   reply: ServerReply<ReplyData['GetQuestions']>,
   report: RefusalReport = logRefusedFields,
 ): QuestionBatch | undefined {
-  if (reply.status !== 1) return undefined;
+  if (!isSuccessReply(reply)) return undefined;
   const refused: Issues = [];
   const { data } = reply;
   const batch: QuestionBatch = {
@@ -191,8 +186,8 @@ export function readPrizeResult(
   reply: ServerReply<ReplyData['PrizeWheel']>,
   report: RefusalReport = logRefusedFields,
 ): prize_wheel_result | undefined {
-  const key = reply.data.prize_wheel_result;
-  if (reply.status !== 1 || key === undefined) return undefined;
+  const key = isSuccessReply(reply) ? reply.data.prize_wheel_result : undefined;
+  if (key === undefined) return undefined;
   if (isPrizeKey(key)) return key;
   report('PrizeWheel', ['data.prize_wheel_result']);
   return undefined;
@@ -218,13 +213,13 @@ export function readSaveAnswersResult(
   reply: ServerReply<ReplyData['SaveAnswers']>,
   report: RefusalReport = logRefusedFields,
 ): SaveAnswersRecord {
-  if (reply.status !== 1) return { game_data: { show_interstitial: false } };
+  if (!isSuccessReply(reply)) return { game_data: { show_interstitial: false } };
   const refused: Issues = [];
   const { data } = reply;
   const result: SaveAnswersRecord = {
     leaderboard_position: readPosition(data, refused),
-    user_data: data.user_data && { extra_life_received: isSet(data.user_data.extra_life_received) },
-    game_data: { show_interstitial: isSet(data.game_data?.show_interstitial) },
+    user_data: data.user_data && { extra_life_received: data.user_data.extra_life_received === true },
+    game_data: { show_interstitial: data.game_data?.show_interstitial === true },
   };
   reportRefused('SaveAnswers', refused, report);
   return result;

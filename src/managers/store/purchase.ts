@@ -3,7 +3,7 @@ import { type PurchaseOutcome, platform } from '../../platform/Platform';
 import { DialogManager } from '../DialogManager';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../IAPEvents';
 import { Utils } from '../Utils';
-import { type Pack, type PackKind, PackList, unsellable } from './PackList';
+import { type Pack, type PackKind, PackList } from './PackList';
 
 /** True from a pack's choice until it is granted or has failed. */
 let pending = false;
@@ -73,7 +73,7 @@ export function purchasePack(productId: string): void {
     () => settle({ ok: false, reason: `no answer from the store in ${PURCHASE_ANSWER_MS} ms` }),
     PURCHASE_ANSWER_MS,
   );
-  ask(productId, unsellable(chosen))
+  ask(productId, chosen ? undefined : 'not a usable pack of the list')
     .then(settle)
     .catch((error: unknown) =>
       Utils.recordError(`purchase result of ${productId} not handled: ${errorMessage(error)}`),

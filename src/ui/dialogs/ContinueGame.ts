@@ -276,7 +276,7 @@ export class ContinueGame implements DialogView<ContinueData> {
       return;
     }
     IAPEvents.removeEventListener(IAPEventName.GOT_PRODUCTS, this.gotProducts);
-    const pack = PackList.sellableAt(PackPosition.CONTINUE);
+    const pack = PackList.at(PackPosition.CONTINUE);
     if (!pack) {
       Utils.recordError('continue offer: the pack list has no continue to sell');
       return;

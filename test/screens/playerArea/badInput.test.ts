@@ -70,8 +70,9 @@ describe('odd replies reaching a tab that shows them', () => {
     const frame = app.platform.webView.frames.at(-1);
     frame?.finishLoad();
     const [call] = frame?.pageCalls ?? [];
-    // A text that is not one reads as empty; an entry that is no record is left out.
-    expect(call?.args[0]).toEqual([{ text: '', read: 'x' }, { text: 'Hello' }]);
+    // A text that is not one reads as empty, a mark that is no yes or no is left out, and an entry that
+    // is no record is left out.
+    expect(call?.args[0]).toEqual([{ text: '' }, { text: 'Hello' }]);
     await leaves(app, 'News');
   });
 

@@ -48,7 +48,7 @@ describe('the news tab', () => {
     expect(call?.args.slice(1)).toEqual([width, height]);
     const list = app.standIn.state.news;
     expect(call?.args[0]).toHaveLength(list.length);
-    expect(call?.args[0]).toContainEqual(expect.objectContaining({ text: list[0]?.text, read: 0 }));
+    expect(call?.args[0]).toContainEqual(expect.objectContaining({ text: list[0]?.text, read: false }));
 
     // The counts: news cleared on the client only, the badge faded out; achievements left as they were.
     expect(record.news_unread_count).toBe(0);

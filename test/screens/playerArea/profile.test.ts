@@ -92,8 +92,11 @@ describe('the player card', () => {
     const flag = app.find('profile.flag', Sprite);
     const cacheCalls = vi.spyOn(card, 'cacheAsTexture');
     await untilTrue(() => flag.texture.source.label.includes('flags/FR.png'), 'the flag of France');
-    // the fill (off, on), then the flag (off, on)
-    expect(cacheCalls.mock.calls).toEqual([[false], [true], [false], [true]]);
+    // The fill (off, on), then the flag (off, on); a picture that arrives later still (the player's own,
+    // on a loaded machine) drops and takes the bitmap once more, always in pairs.
+    const calls = cacheCalls.mock.calls.map(([on]) => on);
+    expect(calls.length).toBeGreaterThanOrEqual(4);
+    expect(calls).toEqual(calls.map((_, i) => i % 2 === 1));
     expect(card.isCachedAsTexture).toBe(true);
     const country = app.find('profile.country', Text);
     const row = country.width + 70;

@@ -8,15 +8,14 @@ const FALLBACK_COLOUR = 0x8c8c8c;
 /** Icon sizes: "med" on the tiles, "big" in the dialog. */
 type IconSize = 'med' | 'big';
 
-/** "1" or the number 1; anything else is not achieved. */
+/** Achieved when the reply's mark says yes; anything else is not achieved. */
 export function isAchieved(record: AchievementRecord): boolean {
-  return record.is_achieved === '1' || record.is_achieved === 1;
+  return record.is_achieved === true;
 }
 
-/** Seen unless `read` is absent, empty or "0" (false and the number 0 read the same). */
+/** Seen when the reply's mark says yes; absent, empty or "0" is not seen. */
 export function isSeen(record: AchievementRecord): boolean {
-  const { read } = record;
-  return read !== undefined && read !== '' && read !== '0' && read !== 0 && read !== false;
+  return record.read === true;
 }
 
 /** A newly achieved one that the player has not seen yet: its tile gets the fading outline. */
