@@ -124,6 +124,15 @@ export async function openPhone(
   };
 }
 
+/** From its first page on, the phone is a guest who has seen the tutorial: "Start Game" opens the game. */
+export async function storeGuestWhoSawTutorial(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => {
+    if (window.localStorage.getItem('loginMode') !== null) return;
+    window.localStorage.setItem('loginMode', 'guest');
+    window.localStorage.setItem('ftu', 'true');
+  });
+}
+
 /** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
 export async function storedLog(page: Page): Promise<string[]> {
   const text = await page.evaluate(() => window.localStorage.getItem('log') ?? '');

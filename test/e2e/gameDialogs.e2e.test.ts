@@ -12,6 +12,7 @@ import {
   scriptStandIn,
   serveTestApp,
   storedLog,
+  storeGuestWhoSawTutorial,
   untilLogged,
   waitForLog,
 } from './browser';
@@ -64,11 +65,7 @@ describeInBrowser('the dialogs over the game in Chromium', () => {
     await scriptStandIn(server, { batch: answers, figures });
     const phone = await openPhone(SIZE);
     try {
-      await phone.context.addInitScript(() => {
-        if (window.localStorage.getItem('loginMode') !== null) return;
-        window.localStorage.setItem('loginMode', 'guest');
-        window.localStorage.setItem('ftu', 'true');
-      });
+      await storeGuestWhoSawTutorial(phone);
       await phone.page.goto(server.url);
       await waitForLog(phone.page, 'show screen: Main');
       await phone.page.waitForTimeout(500);

@@ -13,7 +13,7 @@ import { addFill, addPicture, addSizedPicture } from '../screens/main/pieces';
 import type { StoreTile } from '../store/StoreButton';
 import { setTileTap } from '../store/storeTiles';
 import { Button, type ButtonContainer } from '../widgets/Button';
-import { Text } from '../widgets/Text';
+import { type FontType, Text } from '../widgets/Text';
 import { addContinuePopup, addHeartTile, centredOnPopup } from './continuePopup';
 import type { ContinueHost } from './GameDialogHost';
 
@@ -119,12 +119,7 @@ export class ContinueGame implements DialogView<ContinueData> {
     this.title.x = centredOnPopup(this.title.width);
     this.noThanks = this.addNoThanks();
     this.addClose();
-    const group = createDisplayContainer(0, BADGE_GROUP.y, BADGE_GROUP.width, BADGE_GROUP.height);
-    group.label = 'ContinueGame.badgeGroup';
-    popup.addChild(group);
-    const bar = SEPARATOR;
-    addFill(group, bar.colour, bar.x, bar.y, bar.width, bar.height).label = 'ContinueGame.separator';
-    addPicture(group, BADGE_FRAME.picture, BADGE_FRAME.x, BADGE_FRAME.y).label = 'ContinueGame.badgeFrame';
+    const group = this.addBadgeGroup();
     this.badge = new Sprite({ label: 'ContinueGame.badge', x: BADGE.x, y: BADGE.y });
     group.addChild(this.badge);
     this.scoreCaption = Text(group, LanguageManager.getString(SCORE.caption.key), SCORE.caption.size);
@@ -307,6 +302,17 @@ export class ContinueGame implements DialogView<ContinueData> {
     return button;
   }
 
+  /** The group under the buttons with the separator and the badge's frame; the badge and the score go in it. */
+  private addBadgeGroup(): DisplayContainer {
+    const group = createDisplayContainer(0, BADGE_GROUP.y, BADGE_GROUP.width, BADGE_GROUP.height);
+    group.label = 'ContinueGame.badgeGroup';
+    this.popup.addChild(group);
+    const bar = SEPARATOR;
+    addFill(group, bar.colour, bar.x, bar.y, bar.width, bar.height).label = 'ContinueGame.separator';
+    addPicture(group, BADGE_FRAME.picture, BADGE_FRAME.x, BADGE_FRAME.y).label = 'ContinueGame.badgeFrame';
+    return group;
+  }
+
   private addClose(): void {
     const cross = createTouchArea(CLOSE.x, CLOSE.y, CLOSE.size, CLOSE.size, CLOSE.margin);
     cross.label = 'ContinueGame.close';
@@ -315,12 +321,7 @@ export class ContinueGame implements DialogView<ContinueData> {
     this.popup.addChild(cross);
   }
 
-  private addText(
-    text: string,
-    size: number,
-    label: string,
-    type: 'Regular' | 'Black' = 'Regular',
-  ): PixiText {
+  private addText(text: string, size: number, label: string, type: FontType = 'Regular'): PixiText {
     const added = Text(this.popup, text, size, type);
     added.label = label;
     return added;

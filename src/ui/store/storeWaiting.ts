@@ -19,7 +19,9 @@ export function addPendingOverlay(parent: Container, label: string): DisplayCont
   const overlay = createDisplayContainer(0, 0, width, height);
   overlay.label = label;
   overlay.visible = false;
-  addFill(overlay, OVERLAY.colour, 0, 0, width, height).alpha = OVERLAY.alpha;
+  const veil = addFill(overlay, OVERLAY.colour, 0, 0, width, height);
+  veil.label = `${label}.fill`;
+  veil.alpha = OVERLAY.alpha;
   parent.addChild(overlay);
   return overlay;
 }
