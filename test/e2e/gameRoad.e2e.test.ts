@@ -7,6 +7,7 @@ import {
   screenshot,
   scriptStandIn,
   serveTestApp,
+  storeGuestWhoSawTutorial,
   waitForLog,
 } from './browser';
 import {
@@ -23,16 +24,14 @@ import { logInWithFacebook, PHONE, tap } from './playerArea';
 /** A moment into a one-second answer or time-up view: its entrance is over, its countdown is not. */
 const MID_VIEW_MS = 450;
 
-/** A stored guest who has seen the tutorial, or a first run for a Facebook login, with the tutorial seen. */
+/** A stored guest who has seen the tutorial, or a first run with the tutorial seen, for a Facebook login. */
 async function openGamePhone(player: 'guest' | 'facebook'): Promise<Phone> {
   const phone = await openPhone(PHONE);
-  await phone.context.addInitScript(
-    (stored) => {
-      if (window.localStorage.getItem('ftu') !== null) return;
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-    },
-    player === 'guest' ? { loginMode: 'guest', ftu: 'true' } : { ftu: 'true' },
-  );
+  if (player === 'guest') await storeGuestWhoSawTutorial(phone);
+  else
+    await phone.context.addInitScript(() => {
+      if (window.localStorage.getItem('ftu') === null) window.localStorage.setItem('ftu', 'true');
+    });
   return phone;
 }
 

@@ -282,6 +282,8 @@ describe('the rating prompt', () => {
 });
 
 describe('a SaveAnswers reply it cannot use', () => {
+  /** The panel of a game over at cash 0 without a place. */
+  const AS_SHOWN = { state: 'game_over', title: true, score: '$ 0', tryAgain: true, place: false };
   const panelShown = (app: GameApp) => ({
     state: app.state(),
     title: app.find('game_over.title').visible,
@@ -297,13 +299,7 @@ describe('a SaveAnswers reply it cannot use', () => {
     '%s still shows the panel with what it has, and home leads to the menu',
     async (_case, reply, dialog) => {
       const app = await overWithReply(reply, { player: 'facebook' });
-      expect(panelShown(app)).toEqual({
-        state: 'game_over',
-        title: true,
-        score: '$ 0',
-        tryAgain: true,
-        place: false,
-      });
+      expect(panelShown(app)).toEqual(AS_SHOWN);
       expect(app.dialog()).toBe(dialog);
       if (dialog) await closeErrorDialog(app);
       else app.tap('game_over.home');
@@ -318,13 +314,7 @@ describe('a SaveAnswers reply it cannot use', () => {
     await app.advance(100);
     expect(app.actions().filter((action) => action === 'SaveAnswers')).toHaveLength(3);
     expect(app.dialog()).toBe('Error');
-    expect(panelShown(app)).toEqual({
-      state: 'game_over',
-      title: true,
-      score: '$ 0',
-      tryAgain: true,
-      place: false,
-    });
+    expect(panelShown(app)).toEqual(AS_SHOWN);
     expect(app.find('game_over.login').visible).toBe(true);
     await closeErrorDialog(app);
     expect(app.currentScreen()).toBe('Main');

@@ -2,7 +2,7 @@
 // wider one: each one's places as a table of design-unit bounds, worked out from W, H and the play area.
 import type { Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { type DesignRect, untilTrue } from '../harness';
+import { untilTrue } from '../harness';
 import {
   bootGame,
   type GameApp,
@@ -13,41 +13,7 @@ import {
   questions,
   startFromMenu,
 } from './gameApp';
-
-/** The game-area size, the play area between the bars, and the measured bounds of any labelled object. */
-interface Area {
-  W: number;
-  H: number;
-  /** The play area's top (the top bar's height) and height. */
-  top: number;
-  playHeight: number;
-  /** The bottom bar's height. */
-  bottom: number;
-  of(label: string): DesignRect;
-}
-
-/** A labelled object and where it must lie; the sides left out are not checked. */
-type Place = [label: string, expected: (area: Area) => Partial<DesignRect>];
-
-/** The design window, and the 1536 x 2048 window whose game area is 852 x 1136. */
-const WINDOWS = [
-  ['640 x 1136', { width: 640, height: 1136 }],
-  ['1536 x 2048 (an 852-wide area)', { width: 1536, height: 2048 }],
-] as const;
-
-const centred = (span: number, width: number) => Math.floor((span - width) / 2);
-
-function checkPlaces(app: GameApp, places: Place[]): void {
-  const W = app.Config.GAME_AREA_WIDTH;
-  const H = app.Config.GAME_AREA_HEIGHT;
-  const bottom = (156 * W) / 640;
-  const area: Area = { W, H, top: 127, bottom, playHeight: H - 127 - bottom, of: app.boundsOf };
-  for (const [label, expected] of places) {
-    const bounds = app.boundsOf(label);
-    for (const [side, value] of Object.entries(expected(area)))
-      expect(bounds[side as keyof DesignRect], `${label} ${side}`).toBeCloseTo(value, 6);
-  }
-}
+import { type Area, centred, checkPlaces, type Place, WINDOWS } from './layoutTables';
 
 /** Waits until every labelled picture of the list has its picture. */
 async function untilPictures(app: GameApp, labels: string[]) {
@@ -66,9 +32,9 @@ const BARS: Place[] = [
   ['game.coinsText', ({ of }) => ({ x: of('game.coins').x + 43, y: 18 + 1 })],
   ['game.coinsIcon', ({ of }) => ({ x: of('game.coins').x, y: 18 })],
   ['game.lives', ({ W }) => ({ x: W - 3 * 39 - 20 + 10, y: 72 })],
-  ['game.bottomBar', ({ W, H, bottom }) => ({ x: 0, y: H - bottom, width: W, height: bottom })],
-  ['game.bottomBar.border', ({ W, H, bottom }) => ({ x: 0, y: H - bottom, width: W, height: (6 * W) / 640 })],
-  ['game.bottomBar.fill', ({ W, H, bottom }) => ({ x: 0, y: H - bottom + (5 * W) / 640, width: W })],
+  ['game.bottomBar', ({ W, H, B }) => ({ x: 0, y: H - B, width: W, height: B })],
+  ['game.bottomBar.border', ({ W, H, B }) => ({ x: 0, y: H - B, width: W, height: (6 * W) / 640 })],
+  ['game.bottomBar.fill', ({ W, H, B }) => ({ x: 0, y: H - B + (5 * W) / 640, width: W })],
 ];
 
 const NEXT_LEVEL: Place[] = [
@@ -85,27 +51,27 @@ const NEXT_LEVEL: Place[] = [
   ['next_level.coins', ({ W, of }) => ({ x: centred(W, of('next_level.coins').width), y: 520 + 411.6 })],
 ];
 
-/** The answer views lie between the bars: their places are the Part's plus the top bar's height. */
-const ANSWER_FRAME = ({ W, top, playHeight }: Area) => ({
+/** The answer views lie between the bars: their places are the Part's plus the T bar's height. */
+const ANSWER_FRAME = ({ W, H, T, B }: Area) => ({
   x: centred(W, 103),
-  y: top + Math.floor((playHeight - 103) / 2) + 135,
+  y: T + Math.floor((H - T - B - 103) / 2) + 135,
 });
 
 const ANSWER_CORRECT: Place[] = [
-  ['answer_correct', ({ W, top, playHeight }) => ({ x: 0, y: top, width: W, height: playHeight })],
-  ['answer_correct.background', ({ W, top, playHeight }) => ({ x: 0, y: top, width: W, height: playHeight })],
-  ['answer_correct.newHighscore', ({ top }) => ({ x: 20, y: top + 20 })],
-  ['answer_correct.icon', ({ W, top }) => ({ x: centred(W, 148), y: top + 75 })],
+  ['answer_correct', ({ W, H, T, B }) => ({ x: 0, y: T, width: W, height: H - T - B })],
+  ['answer_correct.background', ({ W, H, T, B }) => ({ x: 0, y: T, width: W, height: H - T - B })],
+  ['answer_correct.newHighscore', ({ T }) => ({ x: 20, y: T + 20 })],
+  ['answer_correct.icon', ({ W, T }) => ({ x: centred(W, 148), y: T + 75 })],
   [
     'answer_correct.comment',
-    ({ W, top, of }) => ({ x: centred(W, of('answer_correct.comment').width), y: top + 364.6 }),
+    ({ W, T, of }) => ({ x: centred(W, of('answer_correct.comment').width), y: T + 364.6 }),
   ],
   ['answer_correct.timerFrame', ANSWER_FRAME],
   [
     'answer_correct.timerText',
-    ({ W, top, playHeight, of }) => ({
+    ({ W, H, T, B, of }) => ({
       x: centred(W, of('answer_correct.timerText').width) - 1,
-      y: top + Math.floor((playHeight - 63.8) / 2) + 131,
+      y: T + Math.floor((H - T - B - 63.8) / 2) + 131,
     }),
   ],
   [
@@ -122,18 +88,15 @@ const GET_READY_Y = (area: Area) => ANSWER_FRAME(area).y + 113;
 const BOX_Y = (area: Area) => GET_READY_Y(area) + 58.6;
 
 const ANSWER_INCORRECT: Place[] = [
-  [
-    'answer_incorrect.background',
-    ({ W, top, playHeight }) => ({ x: 0, y: top, width: W, height: playHeight }),
-  ],
-  ['answer_incorrect.icon', ({ W, top }) => ({ x: centred(W, 148), y: top + 35 })],
+  ['answer_incorrect.background', ({ W, H, T, B }) => ({ x: 0, y: T, width: W, height: H - T - B })],
+  ['answer_incorrect.icon', ({ W, T }) => ({ x: centred(W, 148), y: T + 35 })],
   [
     'answer_incorrect.title',
-    ({ W, top, of }) => ({ x: centred(W, of('answer_incorrect.title').width), y: top + 195 }),
+    ({ W, T, of }) => ({ x: centred(W, of('answer_incorrect.title').width), y: T + 195 }),
   ],
   [
     'answer_incorrect.comment',
-    ({ W, top, of }) => ({ x: centred(W, of('answer_incorrect.comment').width), y: top + 317.6 }),
+    ({ W, T, of }) => ({ x: centred(W, of('answer_incorrect.comment').width), y: T + 317.6 }),
   ],
   ['answer_incorrect.timerFrame', ANSWER_FRAME],
   [
@@ -169,14 +132,8 @@ const PAUSE_TIME_UP: Place[] = [
       y: 127 + 160 + Math.round(of('pause_time_up.title').height / 59.4) * 59.4 + 30,
     }),
   ],
-  [
-    'pause_time_up.backToGame',
-    ({ H, bottom }) => ({ x: 20, y: H - bottom - 10 - 2 * 166, width: 600, height: 146 }),
-  ],
-  [
-    'pause_time_up.restart',
-    ({ H, bottom }) => ({ x: 20, y: H - bottom - 10 - 166, width: 600, height: 146 }),
-  ],
+  ['pause_time_up.backToGame', ({ H, B }) => ({ x: 20, y: H - B - 10 - 2 * 166, width: 600, height: 146 })],
+  ['pause_time_up.restart', ({ H, B }) => ({ x: 20, y: H - B - 10 - 166, width: 600, height: 146 })],
 ];
 
 /** The game-over box is at (20, 210); its score block 289.8 down in it. */

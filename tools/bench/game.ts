@@ -2,7 +2,14 @@
 // the next-level panel and the two answer views show, in a play-through a stored guest plays by touch.
 // Prints the median and the 95th percentile; asserts nothing.
 import path from 'node:path';
-import { findChromium, INSTALL_HINT, openPhone, scriptStandIn, waitForLog } from '../../test/e2e/browser';
+import {
+  findChromium,
+  INSTALL_HINT,
+  openPhone,
+  scriptStandIn,
+  storeGuestWhoSawTutorial,
+  waitForLog,
+} from '../../test/e2e/browser';
 import { GAME_CONTROLS, playCardInto, untilCard } from '../../test/e2e/gameRoad';
 import { PHONE, tap } from '../../test/e2e/playerArea';
 import { type AppServer, buildApp, serveApp } from '../serve';
@@ -56,10 +63,7 @@ async function measureRun(server: AppServer): Promise<GameMarks['frames']> {
   const phone = await openPhone(PHONE);
   const { page } = phone;
   try {
-    await page.addInitScript(() => {
-      window.localStorage.setItem('loginMode', 'guest');
-      window.localStorage.setItem('ftu', 'true');
-    });
+    await storeGuestWhoSawTutorial(phone);
     await page.addInitScript(instrumentPage, FRAME_MS);
     await page.goto(server.url);
     await waitForLog(page, 'show screen: Main');

@@ -3,9 +3,10 @@ import { advancePerRenderedFrame } from '../../managers/engine/frameClock';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
+import { addFill } from '../screens/main/pieces';
 import { AnswerTimer, type CountdownView } from './AnswerTimer';
 import type { GameAreaParent } from './GameAreaHost';
-import { addRect, addText, centreText } from './statePieces';
+import { addText, centreText } from './statePieces';
 
 /** The answer icon's frames advance this much per rendered frame. */
 const ICON_SPEED = 0.5;
@@ -58,7 +59,7 @@ export abstract class AnswerView implements CountdownView {
     const { name } = look;
     this.container = createTouchArea(0, parent.topOffset, this.width, this.height);
     this.container.label = name;
-    addRect(this.container, `${name}.background`, look.background, 0, 0, this.width, this.height);
+    addFill(this.container, look.background, 0, 0, this.width, this.height).label = `${name}.background`;
     this.icon = this.addIcon();
     const firstComment = LanguageManager.getString(look.firstComment);
     this.comment = addText(this.container, `${name}.comment`, firstComment, {

@@ -18,9 +18,10 @@ import { wholeNumber } from '../../managers/social/records';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { platform } from '../../platform/Platform';
+import { addFill } from '../screens/main/pieces';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
-import { addRect, addSprite, addText, centreText, type TextLook } from './statePieces';
+import { addSprite, addText, centreText, type TextLook } from './statePieces';
 
 const BACKGROUND = 0xf6f6ed;
 const WHITE = '#ffffff';
@@ -138,7 +139,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     const height = Config.GAME_AREA_HEIGHT;
     this.container = createTouchArea(0, 0, width, height);
     this.container.label = 'game_over';
-    addRect(this.container, 'game_over.background', BACKGROUND, 0, 0, width, height);
+    addFill(this.container, BACKGROUND, 0, 0, width, height).label = 'game_over.background';
     this.addHome();
 
     const box = this.addBox();
@@ -152,15 +153,8 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     this.topLine.visible = false;
     const block = createDisplayContainer(0, SCORE_BLOCK_Y);
     block.label = 'game_over.scoreBlock';
-    addRect(
-      block,
-      'game_over.separator',
-      SEPARATOR.fill,
-      SEPARATOR.x,
-      SEPARATOR.y,
-      SEPARATOR.width,
-      SEPARATOR.height,
-    );
+    addFill(block, SEPARATOR.fill, SEPARATOR.x, SEPARATOR.y, SEPARATOR.width, SEPARATOR.height).label =
+      'game_over.separator';
     addSprite(block, 'game_over.badgeFrame', BADGE_FRAME.picture, BADGE_FRAME.x, BADGE_FRAME.y);
     this.scoreBadge = new Sprite({ label: 'game_over.scoreBadge' });
     this.scoreBadge.position.set(BADGE.x, BADGE.y);
@@ -343,8 +337,8 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       .fill(0xffffff);
     box.addChild(outline);
     box.mask = outline;
-    addRect(box, 'game_over.main', MAIN.fill, 0, 0, BOX.width, MAIN.height);
-    addRect(box, 'game_over.gap', BACKGROUND, 0, GAP_STRIP.y, BOX.width, GAP_STRIP.height);
+    addFill(box, MAIN.fill, 0, 0, BOX.width, MAIN.height).label = 'game_over.main';
+    addFill(box, BACKGROUND, 0, GAP_STRIP.y, BOX.width, GAP_STRIP.height).label = 'game_over.gap';
     this.container.addChild(box);
     return box;
   }
@@ -364,7 +358,8 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     });
     box.addChild(button);
     // Square upper corners under the box.
-    addRect(box, 'game_over.tryAgainTop', TRY_AGAIN.fill, 0, TRY_AGAIN.y, BOX.width, TRY_AGAIN.squareTop);
+    addFill(box, TRY_AGAIN.fill, 0, TRY_AGAIN.y, BOX.width, TRY_AGAIN.squareTop).label =
+      'game_over.tryAgainTop';
   }
 
   /** The mascot's disc, drawn over the box; gives the mascot. */
@@ -413,15 +408,8 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       colour: HISTORY_LINK.colour,
     });
     link.x = Math.floor((width - text.width) / 2);
-    addRect(
-      link,
-      'game_over.gameHistory.underline',
-      HISTORY_LINK.fill,
-      0,
-      HISTORY_LINK.underline,
-      text.width,
-      UNDERLINE_HEIGHT,
-    );
+    addFill(link, HISTORY_LINK.fill, 0, HISTORY_LINK.underline, text.width, UNDERLINE_HEIGHT).label =
+      'game_over.gameHistory.underline';
     link.hitArea = new Rectangle(0, 0, text.width, HISTORY_LINK.height);
     Utils.setTap(link, () => ScreenManager.show('GameHistory'));
     this.container.addChild(link);

@@ -6,10 +6,10 @@ import { LanguageManager } from '../../managers/LanguageManager';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { platform, type TimerId } from '../../platform/Platform';
-import { addTiles } from '../screens/main/pieces';
+import { addFill, addTiles } from '../screens/main/pieces';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
 import { loadInto } from './gamePictures';
-import { addCentredSprite, addRect, addSprite, addText, centreText } from './statePieces';
+import { addCentredSprite, addSprite, addText, centreText } from './statePieces';
 
 const BAND = { height: 520, fill: 0x5bbc93 } as const;
 const CIRCLE = { picture: 'images/cached/next_level_user_circle.png', y: 46, mascotInset: 36 } as const;
@@ -65,7 +65,7 @@ export class NextLevel implements GameAreaState<next_level_data> {
     const height = Config.GAME_AREA_HEIGHT;
     this.container = createDisplayContainer(0, 0, width, height);
     this.container.label = 'next_level';
-    addRect(this.container, 'next_level.band', BAND.fill, 0, 0, width, BAND.height);
+    addFill(this.container, BAND.fill, 0, 0, width, BAND.height).label = 'next_level.band';
     this.userCircle = createDisplayContainer(0, CIRCLE.y);
     this.userCircle.label = 'next_level.userCircle';
     addSprite(this.userCircle, 'next_level.userCircle.picture', CIRCLE.picture, 0, 0, (circle) => {
@@ -81,7 +81,7 @@ export class NextLevel implements GameAreaState<next_level_data> {
 
     const block = createDisplayContainer(0, BAND.height, width, height - BAND.height);
     block.label = 'next_level.block';
-    addRect(block, 'next_level.blockFill', BLOCK.fill, 0, 0, width, height - BAND.height);
+    addFill(block, BLOCK.fill, 0, 0, width, height - BAND.height).label = 'next_level.blockFill';
     addTiles(block, BLOCK.border, 0, BLOCK.borderY, width, BLOCK.borderHeight).label = 'next_level.border';
     const caption = addText(
       block,

@@ -3,9 +3,10 @@ import { Config } from '../../managers/Config';
 import type { GameAreaState } from '../../managers/GameAreaState';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
+import { addFill } from '../screens/main/pieces';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import type { GameAreaParent } from './GameAreaHost';
-import { addRect, addText, centreText } from './statePieces';
+import { addText, centreText } from './statePieces';
 
 const BACKGROUND = 0xf6f6ed;
 /** Both texts wrap this far in from the sides together. */
@@ -34,7 +35,7 @@ export class PauseTimeUp implements GameAreaState {
     const wrap = { align: 'center', wordWrap: true, wordWrapWidth: width - WRAP_INSET } as const;
     this.container = createTouchArea(0, 0, width, height);
     this.container.label = 'pause_time_up';
-    addRect(this.container, 'pause_time_up.background', BACKGROUND, 0, 0, width, height);
+    addFill(this.container, BACKGROUND, 0, 0, width, height).label = 'pause_time_up.background';
     this.title = addText(
       this.container,
       'pause_time_up.title',

@@ -3,7 +3,8 @@ import { Config } from '../../managers/Config';
 import type { GameAreaState } from '../../managers/GameAreaState';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
-import { addRect, addSprite, addText, centreText } from './statePieces';
+import { addFill } from '../screens/main/pieces';
+import { addSprite, addText, centreText } from './statePieces';
 
 const BACKGROUND = 0x546a8f;
 const ICON = { picture: 'images/timeup.png', width: 97, height: 128, gap: 40 } as const;
@@ -23,7 +24,7 @@ export class TimeUp implements GameAreaState {
     const middle = Math.floor(height / 2);
     this.container = createTouchArea(0, 0, width, height);
     this.container.label = 'time_up';
-    addRect(this.container, 'time_up.background', BACKGROUND, 0, 0, width, height);
+    addFill(this.container, BACKGROUND, 0, 0, width, height).label = 'time_up.background';
     addSprite(
       this.container,
       'time_up.icon',

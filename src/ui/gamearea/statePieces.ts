@@ -1,5 +1,5 @@
 // Small building blocks the game states share: labelled texts and pictures placed the states' way.
-import { type Container, Graphics, type Text as PixiText, Sprite, type TextStyleOptions } from 'pixi.js';
+import { type Container, type Text as PixiText, Sprite, type TextStyleOptions } from 'pixi.js';
 import type { FontType } from '../widgets/Text';
 import { Text } from '../widgets/Text';
 import { loadInto } from './gamePictures';
@@ -52,19 +52,4 @@ export function addCentredSprite(
   return addSprite(container, label, path, 0, y, (sprite) => {
     sprite.x = Math.floor((width - sprite.width) / 2);
   });
-}
-
-/** A labelled rectangle of colour, drawn at its own origin so that its place is its position. */
-export function addRect(
-  container: Container,
-  label: string,
-  colour: number,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-): Graphics {
-  const rect = new Graphics({ label }).rect(0, 0, width, height).fill(colour);
-  rect.position.set(x, y);
-  return container.addChild(rect);
 }
