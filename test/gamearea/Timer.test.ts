@@ -1,0 +1,199 @@
+import { describe, expect, it, vi } from 'vitest';
+import { untilTrue } from '../harness/untilTrue';
+import { bootCard } from './cardApp';
+
+async function newTimer() {
+  const booted = await bootCard();
+  const { GameEvents, timer, clock, AssetManager } = booted;
+  /** Every tick with the seconds shown at that moment. */
+  const ticks: [number, string][] = [];
+  GameEvents.addEventListener<number>('onTimerTick', (event) =>
+    ticks.push([event.data, timer.timeText.text]),
+  );
+  const timeouts: string[] = [];
+  GameEvents.addEventListener('onTimeout', (event) => timeouts.push(event.type));
+  const warnings = vi.spyOn(AssetManager, 'playSound');
+  /** Sets a question's time and starts the countdown. */
+  const run = (seconds: number) => {
+    GameEvents.fire('onTimerUpdate', seconds);
+    GameEvents.fire('onTimerStart');
+  };
+  /** The alpha of the shared drawing surface at a point of the dial. */
+  const sliceAlphaAt = (x: number, y: number) =>
+    booted.auxDrawCanvas.context.getImageData(x, y, 1, 1).data[3] ?? 0;
+  return { ...booted, ticks, timeouts, warnings, run, clock, sliceAlphaAt };
+}
+
+describe('Timer countdown', () => {
+  it('a 15 s question: 15 down to 14.1, 14 from 14.0, ... 1 at 0.1, 0 at 0; a tick at every tenth', async () => {
+    const { run, clock, ticks, timer } = await newTimer();
+    run(15);
+    expect(timer.timeText.text).toBe('15');
+    clock.advance(15_100);
+    expect(ticks).toHaveLength(151);
+    const shown = new Map(ticks);
+    expect(ticks[0]).toEqual([15, '15']);
+    expect(ticks.at(-1)).toEqual([0, '0']);
+    for (const [t, text] of [
+      [14.1, '15'],
+      [14, '14'],
+      [13.1, '14'],
+      [5, '5'],
+      [1, '1'],
+      [0.1, '1'],
+    ] as const) {
+      expect(shown.get(t), `at ${t}`).toBe(text);
+    }
+    expect(ticks.every(([t]) => Math.round(t * 10) / 10 === t)).toBe(true);
+  });
+
+  it('a 12.5 s question shows 12.5 when set and 13 once its countdown starts', async () => {
+    const { GameEvents, clock, timer, ticks } = await newTimer();
+    GameEvents.fire('onTimerUpdate', 12.5);
+    expect(timer.timeText.text).toBe('12.5');
+    expect(timer.timeText.x).toBe(Math.floor((105 - timer.timeText.width) / 2));
+    GameEvents.fire('onTimerStart');
+    clock.advance(20);
+    expect(ticks).toEqual([[12.5, '13']]);
+    expect(timer.timeText.x).toBe(Math.ceil((105 - timer.timeText.width) / 2));
+  });
+
+  it.each([
+    [15, [4.9, 3.9, 2.9, 1.9, 0.9]],
+    [3, [2.9, 1.9, 0.9]],
+  ])('a %d s question warns at %j', async (seconds, at) => {
+    const { run, clock, warnings, GameEvents, timer, sliceAlphaAt } = await newTimer();
+    const warned: number[] = [];
+    warnings.mockImplementation(() => warned.push(timer.timerVar.t));
+    run(seconds);
+    clock.advance(seconds * 1000 + 100);
+    expect(warned).toEqual(at);
+    expect(warnings.mock.calls.every(([name]) => name === 'time_running_out')).toBe(true);
+    // the next question warns afresh, from a whole green disc
+    warned.length = 0;
+    GameEvents.fire('onTimerUpdate', seconds);
+    expect(sliceAlphaAt(80, 30)).toBe(0);
+    GameEvents.fire('onTimerStart');
+    clock.advance(seconds * 1000 + 100);
+    expect(warned).toEqual(at);
+  });
+
+  it('draws the time gone as a slice from twelve o clock, clockwise, and the whole disc at 0', async () => {
+    const { run, clock, ticks, sliceAlphaAt } = await newTimer();
+    run(4);
+    clock.advance(1000);
+    // a quarter gone: the slice covers the upper right quarter only
+    expect(ticks.at(-1)?.[0]).toBe(3);
+    expect([sliceAlphaAt(70, 30), sliceAlphaAt(70, 75), sliceAlphaAt(30, 30)]).toEqual([255, 0, 0]);
+    clock.advance(3100);
+    expect([sliceAlphaAt(70, 75), sliceAlphaAt(30, 30), sliceAlphaAt(30, 75)]).toEqual([255, 255, 255]);
+  });
+
+  it('the run-out takes the question once, unless a choice got there first', async () => {
+    const { run, clock, timeouts, game } = await newTimer();
+    run(1);
+    clock.advance(1100);
+    expect([timeouts, game.slideActive]).toEqual([['onTimeout'], true]);
+    run(1);
+    clock.advance(1100);
+    expect(timeouts).toEqual(['onTimeout']);
+  });
+
+  it('a pause at 7.3 keeps 8 and the slice, and resumes at 7.3', async () => {
+    const { run, clock, ticks, timer, GameEvents } = await newTimer();
+    GameEvents.addEventListener<number>('onTimerTick', (event) => {
+      if (event.data === 7.3) GameEvents.fire('onTimerStop');
+    });
+    run(15);
+    clock.advance(10_000);
+    expect(ticks.at(-1)).toEqual([7.3, '8']);
+    expect([timer.timerVar.t, timer.timeText.text]).toEqual([7.3, '8']);
+    const count = ticks.length;
+    GameEvents.fire('onTimerPlay');
+    clock.advance(100);
+    expect(ticks.slice(count)).toEqual([[7.2, '8']]);
+  });
+
+  it('a new time drops the countdown before it, so it never runs out later', async () => {
+    const { run, clock, GameEvents, timeouts, timer } = await newTimer();
+    run(1);
+    clock.advance(500);
+    GameEvents.fire('onTimerStop');
+    GameEvents.fire('onTimerUpdate', 10);
+    GameEvents.fire('onTimerPlay');
+    clock.advance(2000);
+    expect([timeouts, timer.timerTween, timer.timeText.text]).toEqual([[], undefined, '10']);
+  });
+});
+
+describe('Timer frost, mascot and tap', () => {
+  it('lays out the dial, the mascot and the frost in a 127-high bar on a 640-wide screen', async () => {
+    const { timer } = await newTimer();
+    expect([timer.container.x, timer.container.y, timer.container.width, timer.container.height]).toEqual([
+      267, 7, 105, 105,
+    ]);
+    expect([timer.geek.x, timer.geek.y, timer.geek.visible]).toEqual([266, 6, false]);
+    expect([timer.frost.x, timer.frost.y, timer.frost.alpha]).toEqual([259, -1, 0]);
+    expect(timer.timeText.y).toBe(31);
+    const bar = timer.container.parent;
+    expect(bar?.getChildIndex(timer.frost)).toBeGreaterThan(bar?.getChildIndex(timer.geek) ?? 99);
+  });
+
+  it('the frost fades in over 0.5 s, fades out again, and goes at once on a true defreeze', async () => {
+    const { GameEvents, clock, timer } = await newTimer();
+    GameEvents.fire('onFreeze');
+    clock.advance(250);
+    expect(timer.frost.alpha).toBeCloseTo(0.75, 2);
+    clock.advance(300);
+    expect(timer.frost.alpha).toBe(1);
+    GameEvents.fire('onDefreeze');
+    clock.advance(250);
+    expect(timer.frost.alpha).toBeCloseTo(0.75, 1);
+    clock.advance(300);
+    expect(timer.frost.alpha).toBe(0);
+    GameEvents.fire('onFreeze');
+    clock.advance(200);
+    GameEvents.fire('onDefreeze', true);
+    expect(timer.frost.alpha).toBe(0);
+    clock.advance(500);
+    expect(timer.frost.alpha).toBe(0);
+  });
+
+  it('showGeek with level 12 and the correct sequence plays pictures 1, 2 and 3 of level 10', async () => {
+    const { timer, Config, GameEvents } = await newTimer();
+    timer.showGeek(12, Config.TimerGeekAnimSeq.correct);
+    await untilTrue(() => timer.geek.visible, 'mascot shown');
+    const frames = timer.geekAnimation.textures as import('pixi.js').Texture[];
+    expect(frames.map((frame) => frame.source.label.replace(/^.*images\//, ''))).toEqual([
+      'geek/lvl10_frame1.png',
+      'geek/lvl10_frame2.png',
+      'geek/lvl10_frame3.png',
+    ]);
+    expect(timer.geekAnimation.playing).toBe(true);
+    for (let frame = 0; frame < 61; frame++) timer.geekAnimation.onRender?.(undefined as never);
+    expect([timer.geekAnimation.currentFrame, timer.geekAnimation.playing]).toEqual([2, false]);
+    GameEvents.fire('onTimerUpdate', 5);
+    GameEvents.fire('onTimerStart');
+    expect(timer.geek.visible).toBe(false);
+  });
+
+  it('a start before the mascot pictures arrive keeps the mascot hidden', async () => {
+    const { timer, Config, GameEvents, clock } = await newTimer();
+    timer.showGeek(3, Config.TimerGeekAnimSeq.incorrect);
+    GameEvents.fire('onTimerStart');
+    await untilTrue(() => timer.geekTextures.size > 0, 'mascot load asked');
+    await timer.geekTextures.get(3);
+    clock.advance(100);
+    expect(timer.geek.visible).toBe(false);
+  });
+
+  it('a tap on the dial asks the game to pause and leaves the countdown running', async () => {
+    const { input, game, run, clock, ticks } = await newTimer();
+    run(10);
+    clock.advance(500);
+    input.tap({ x: 320, y: 60 });
+    clock.advance(500);
+    expect(game.pauses).toBe(1);
+    expect(ticks.at(-1)?.[0]).toBe(9);
+  });
+});

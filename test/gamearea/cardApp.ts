@@ -1,0 +1,165 @@
+// Boots the app on a 640 x 1136 game area at scale 2 with the bundled pictures, and puts a question card,
+// its edge tabs and a timer dial on a layer, all wired to a small stand-in of the game.
+import { Container, Texture, TextureSource } from 'pixi.js';
+import { vi } from 'vitest';
+import type { QuestionRecord } from '../../src/managers/game/records';
+import type { DialogView } from '../../src/ui/DialogView';
+import type { Bit, CardPicture, PowerUp } from '../../src/ui/gamearea/CardController';
+import { bootApp } from '../harness/bootApp';
+import type { DesignPoint } from '../harness/InputDriver';
+import { readBundledFile, setResourceResolver } from '../harness/pixiNode';
+
+/** Canvas pixels per design unit. */
+const SCALE = 2;
+/** The bars' heights on a 640-wide screen. */
+export const TOP_BAR = 127;
+export const BOTTOM_BAR = 156;
+
+/** A question as a batch brings it. */
+export function question(overrides: Partial<QuestionRecord> = {}): QuestionRecord {
+  return {
+    id: '7',
+    question: 'The Nile is longer than the Amazon.',
+    correct: '',
+    category: 'Rivers',
+    parent_category: 'Geography',
+    parent_category_id: '2',
+    image: '',
+    answer: 1,
+    timeout: 150,
+    value: 1000,
+    current_val: 1000,
+    ...overrides,
+  };
+}
+
+/** A loaded picture of the given size; `free` is recorded. */
+export function picture(width: number, height: number) {
+  return {
+    texture: new Texture({ source: new TextureSource({ width, height }) }),
+    free: vi.fn<() => void>(),
+  };
+}
+
+/** The game as the card and the dial see it: it records what they hand it. */
+export class StandInGame {
+  slideActive = false;
+  is_freezed = false;
+  is_card_freeze = false;
+  readonly enough: Record<PowerUp, boolean> = { skip: true, freeze: true };
+  readonly choices: [number, Bit | undefined, Bit | undefined][] = [];
+  pauses = 0;
+
+  hasEnoughCoins(powerup: PowerUp): boolean {
+    return this.enough[powerup];
+  }
+
+  setCardChoice(choice: number, skip?: Bit, freeze?: Bit): void {
+    this.choices.push([choice, skip, freeze]);
+  }
+
+  pause(): void {
+    this.pauses++;
+  }
+}
+
+/** How a finger moves in a swipe: its length in ms and the number of move events on the way. */
+export interface SwipeTiming {
+  ms: number;
+  moves: number;
+}
+
+/** A booted app with a card, its tabs and a dial on a fresh layer, all on one stand-in game. */
+export async function bootCard() {
+  setResourceResolver(readBundledFile);
+  const app = await bootApp({ window: { width: 640 * SCALE, height: 1136 * SCALE } });
+  const { Config, MainManager, GameEvents } = app;
+  const { Card } = await import('../../src/ui/gamearea/Card');
+  const { AnswerHints } = await import('../../src/ui/gamearea/AnswerHints');
+  const { Timer } = await import('../../src/ui/gamearea/Timer');
+  const { Dialogs, DialogManager } = await import('../../src/managers/DialogManager');
+  const { AssetManager } = await import('../../src/managers/AssetManager');
+  const { auxDrawCanvas } = await import('../../src/managers/UIHelpers');
+  const { clock } = app.platform;
+  const { input } = app;
+
+  const layer = new Container({ label: 'game screen' });
+  layer.scale.set(Config.SCALE_FACTOR);
+  MainManager.stage.addChild(layer);
+  const game = new StandInGame();
+  const areaHeight = Config.GAME_AREA_HEIGHT - TOP_BAR - BOTTOM_BAR;
+  const card = new Card({ areaWidth: Config.GAME_AREA_WIDTH, areaHeight, topOffset: TOP_BAR, host: game });
+  const hints = new AnswerHints(card.frame);
+  card.setAnswerHints(hints);
+  const topBar = new Container({ label: 'top bar' });
+  const timer = new Timer(topBar, TOP_BAR, game);
+  layer.addChild(card.container, hints.hintsContainer, topBar);
+
+  /** The in-game store stands in as a dialog that records the data of each show. */
+  const storeShows: unknown[] = [];
+  Dialogs.StoreInGame = class implements DialogView {
+    onBeforeShow(): void {}
+    onShow(data: unknown): void {
+      storeShows.push(data);
+    }
+    onHide(): void {}
+  };
+
+  /** Shows a question on the card, as the game state "card" would. */
+  const show = (record = question(), image?: CardPicture) => {
+    card.onHide();
+    card.onBeforeShow({ question: record, image });
+    card.onShow();
+  };
+  show();
+
+  /** The middle of the card frame, where a finger takes the card. */
+  const middle: DesignPoint = { x: 320, y: TOP_BAR + areaHeight / 2 };
+  const offset = (dx: number, dy: number): DesignPoint => ({ x: middle.x + dx, y: middle.y + dy });
+
+  /** Presses in the middle and moves through the offsets, one move event each, spread over `ms`. */
+  const hold = (path: [number, number][], ms = 0) => {
+    input.press(middle);
+    for (const [dx, dy] of path) {
+      clock.advance(ms / path.length);
+      input.move(offset(dx, dy));
+    }
+  };
+  const releaseAt = (dx: number, dy: number) => input.release(offset(dx, dy));
+
+  /** A finger from the middle to (dx, dy) away in even steps over the given time, released there. */
+  const swipe = (dx: number, dy: number, { ms, moves }: SwipeTiming) => {
+    hold(
+      Array.from({ length: moves }, (_, i): [number, number] => [
+        (dx * (i + 1)) / moves,
+        (dy * (i + 1)) / moves,
+      ]),
+      ms,
+    );
+    releaseAt(dx, dy);
+  };
+  /** A slow drag: never a flick. */
+  const drag = (dx: number, dy: number) => swipe(dx, dy, { ms: 600, moves: 12 });
+
+  return {
+    app,
+    Config,
+    GameEvents,
+    DialogManager,
+    AssetManager,
+    auxDrawCanvas,
+    clock,
+    input,
+    game,
+    card,
+    hints,
+    timer,
+    storeShows,
+    show,
+    hold,
+    releaseAt,
+    swipe,
+    drag,
+    areaHeight,
+  };
+}
