@@ -32,6 +32,7 @@ import {
   levelRule,
   parseAnswerRecord,
 } from './rules';
+import type { ScriptedPlay } from './script';
 import {
   type AnswerCounts,
   findFacebookPlayer,
@@ -54,6 +55,8 @@ export interface ActionContext {
   readonly log: (line: string) => void;
   /** The session's player; present for every action that needs a session. */
   readonly player: Player | undefined;
+  /** What a test scripted to be served next (tests only). */
+  readonly script?: ScriptedPlay;
 }
 
 /** A handler's reply, and for a login the session it opened. */
@@ -269,14 +272,14 @@ const getQuestions: Handler = (ctx, request) => {
       highscore: play.highscore,
       show_interstitial: false,
     },
-    questions: serveBatch(play, ctx.random, ctx.baseUrl),
+    questions: serveBatch(play, ctx.random, ctx.baseUrl, ctx.script?.takeBatch()),
   });
 };
 
 const prizeWheel: Handler = (ctx) => {
   const player = sessionPlayer(ctx);
   const play = runningPlayThrough(ctx, player);
-  const prize = drawPrize(ctx.random);
+  const prize = ctx.script?.takePrize() ?? drawPrize(ctx.random);
   player.coins += prize.coins;
   play.figures.lives += prize.lives;
   player.prizeSpins += 1;
@@ -391,7 +394,9 @@ const getFriends: Handler = (ctx) =>
 const reportQuestion: Handler = (ctx, request) => {
   const player = sessionPlayer(ctx);
   const qid = Number(requiredText(request, 'qid', 12));
-  const statement = Number.isSafeInteger(qid) ? findStatement(qid) : undefined;
+  const statement = Number.isSafeInteger(qid)
+    ? (ctx.script?.statement(qid) ?? findStatement(qid))
+    : undefined;
   if (!statement) throw new RequestError(ERRNO.notFound, 'unknown question');
   const rid = request.rid;
   if (typeof rid !== 'number' || !Number.isInteger(rid) || rid < 0 || rid > 3) {

@@ -1,37 +1,6 @@
-/** Path of the backend's entry script; the action is the query key `r`. */
-export const API_PATH = '/server/server/php/v2.0/api.php';
+import type { ActionName } from '../src/managers/http/protocol';
 
-/** The twenty backend actions. */
-export const ACTIONS = [
-  'LoginWithFB',
-  'LoginAsGuest',
-  'Ping',
-  'LogoutFromFB',
-  'SetFBFriends',
-  'StartSession',
-  'GetQuestions',
-  'PrepareNextQuestions',
-  'PrizeWheel',
-  'SaveAnswers',
-  'GetProfile',
-  'GetNews',
-  'GetUserAchievements',
-  'GetFriendsLeaderBoard',
-  'GetLeaderBoard',
-  'GetFriends',
-  'ReportQuestion',
-  'UpdatePushToken',
-  'RemovePushToken',
-  'UpdatePushInstallationID',
-] as const;
-
-/** A backend action name. */
-export type ActionName = (typeof ACTIONS)[number];
-
-/** Whether a text names a backend action (names are case-sensitive). */
-export function isActionName(name: string): name is ActionName {
-  return (ACTIONS as readonly string[]).includes(name);
-}
+export { ACTIONS, type ActionName, API_PATH, isActionName } from '../src/managers/http/protocol';
 
 /** Actions answered without a session: the two logins, and the connection test that precedes a first login. */
 export const SESSION_FREE_ACTIONS: ReadonlySet<ActionName> = new Set(['Ping', 'LoginAsGuest', 'LoginWithFB']);

@@ -46,11 +46,18 @@ function chooseStatements(play: PlayThrough, random: Random): Statement[] {
   return chosen;
 }
 
-/** Serves a batch: records each question as outstanding and returns the records for the reply. */
-export function serveBatch(play: PlayThrough, random: Random, baseUrl: string): QuestionRecord[] {
+/**
+ * Serves a batch, of the given statements or else of the bank's next choice: records each question as
+ * outstanding and returns the records for the reply.
+ */
+export function serveBatch(
+  play: PlayThrough,
+  random: Random,
+  baseUrl: string,
+  statements: readonly Statement[] = chooseStatements(play, random),
+): QuestionRecord[] {
   const level = play.figures.level;
   const value = levelRule(level).cash;
-  const statements = chooseStatements(play, random);
   play.lastBatch = statements.map((s) => s.id);
   return statements.map((statement) => {
     play.served.add(statement.id);

@@ -1,3 +1,4 @@
+import { PRIZE_GRANTS, type PrizeGrant, type PrizeKey } from '../src/managers/http/protocol';
 import type { Random } from './random';
 
 /** One level: what a correct answer is worth and how many complete it. */
@@ -46,23 +47,22 @@ export const FACEBOOK_LIVES = GUEST_LIVES + 1;
 /** Questions in each batch. */
 export const BATCH_SIZE = 8;
 
-/** A prize of the wheel. */
-export interface Prize {
-  readonly key: '5_coins' | '10_coins' | '25_coins' | 'extra_life' | '10_seconds';
-  readonly coins: number;
-  readonly lives: number;
-  /** Relative chance of the prize. */
+/** A prize of the wheel, with its relative chance. */
+export interface Prize extends PrizeGrant {
+  readonly key: PrizeKey;
   readonly weight: number;
 }
 
 /** The wheel's prizes; the free freeze ("10_seconds") changes nothing the server counts. */
-export const PRIZES: readonly Prize[] = [
-  { key: '5_coins', coins: 5, lives: 0, weight: 30 },
-  { key: '10_coins', coins: 10, lives: 0, weight: 25 },
-  { key: '25_coins', coins: 25, lives: 0, weight: 10 },
-  { key: 'extra_life', coins: 0, lives: 1, weight: 15 },
-  { key: '10_seconds', coins: 0, lives: 0, weight: 20 },
-];
+export const PRIZES: readonly Prize[] = (
+  [
+    ['5_coins', 30],
+    ['10_coins', 25],
+    ['25_coins', 10],
+    ['extra_life', 15],
+    ['10_seconds', 20],
+  ] as const
+).map(([key, weight]) => ({ key, weight, ...PRIZE_GRANTS[key] }));
 
 /** A prize drawn by weight. */
 export function drawPrize(random: Random): Prize {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ACTIONS_WITH_FIELDS, type ActionContext, runAction } from './actions';
 import { assetResponse } from './assets';
+import { findStatement } from './bank/index';
 import { FaultInjector, type FaultMode, faultResponse, withoutField } from './faults';
 import { GRAPH_PREFLIGHT, type GraphContext, graphRoute } from './graph';
 import { type GraphAccount, graphAccountWith } from './graphAccount';
@@ -26,6 +27,7 @@ import {
   type ServerReply,
 } from './protocol';
 import { createRandom, deriveSeed, type Random } from './random';
+import { Script, type StandInScript } from './script';
 import { type StandInState, seedState } from './state';
 
 export type { FaultMode } from './faults';
@@ -33,6 +35,7 @@ export type { GraphAccount, GraphFriend } from './graphAccount';
 export { DEFAULT_GRAPH_ACCOUNT } from './graphAccount';
 export type { StandInRequest, StandInResponse } from './http';
 export { ACTIONS, type ActionName, API_PATH } from './protocol';
+export type { PrizeKey, ScriptedQuestion, StandInScript } from './script';
 export type { Player, PlayThrough, StandInState } from './state';
 
 /** Name of the session cookie that both logins set. */
@@ -76,11 +79,13 @@ export interface StandIn {
    */
   handle(req: IncomingMessage, res: ServerResponse): boolean;
   readonly faults: StandInFaults;
+  /** Scripted play, for tests only: the next batches' questions and the next prizes. */
+  readonly script: StandInScript;
   /** The live in-memory state, for tests to read. */
   readonly state: StandInState;
   /** The Facebook test account the graph answers for. */
   readonly graphAccount: GraphAccount;
-  /** Back to the seeded state, with no session, play-through or fault left. */
+  /** Back to the seeded state, with no session, play-through, fault or script left. */
   reset(): void;
 }
 
@@ -115,6 +120,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.warn(`[stand-in] ${line}`));
   const faults = new FaultInjector();
+  const script = new Script();
   const pictures = new PictureStore();
   let state: StandInState;
   let gameRandom: Random;
@@ -125,6 +131,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     gameRandom = createRandom(deriveSeed(seed, 'game'));
     tokenRandom = createRandom(deriveSeed(seed, 'sessions'));
     faults.clear();
+    script.clear();
   };
   reset();
 
@@ -179,6 +186,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       baseUrl,
       log,
       player,
+      script,
     };
     const result = runAction(action, ctx, parsed.data);
     let reply = result.reply;
@@ -207,7 +215,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const asset = (req: StandInRequest, url: URL): StandInResponse => {
     record(req, url);
-    return assetResponse(pictures, url.pathname);
+    return assetResponse(pictures, url.pathname, (id) => script.picture(id) ?? findStatement(id)?.picture);
   };
 
   const respond = (req: StandInRequest): StandInResponse | 'never' => {
@@ -265,6 +273,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       pending: (target) => faults.pending(target),
       clear: () => faults.clear(),
     },
+    script,
     get state() {
       return state;
     },

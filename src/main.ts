@@ -7,7 +7,9 @@ import { installEngineAdjustments } from './managers/engine';
 import { MainManager } from './managers/MainManager';
 import { Utils } from './managers/Utils';
 import { platform } from './platform/Platform';
+import { GameLogic } from './scenes/GameLogic';
 import { Settings } from './settings';
+import { AdMask } from './ui/AdMask';
 
 export { MessageStack } from './MessageStack';
 
@@ -45,9 +47,9 @@ function startTracking(): void {
   }
 }
 
-/** The start routine: main manager, render loop, attribution. */
+/** The start routine: main manager (given the controllers and the ad mask), render loop, attribution. */
 export async function init(): Promise<void> {
-  await MainManager.init();
+  await MainManager.init({ controllers: GameLogic, createAdMask: (stage) => new AdMask(stage) });
   animate();
   startTracking();
 }

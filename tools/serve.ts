@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { handleScriptRoute } from '../server/script';
 import { createStandIn, type StandIn } from '../server/standIn';
 import { ensureAssets } from './assets/generate';
 import { serveStatic } from './staticFiles';
@@ -58,12 +59,24 @@ export function staticFilesOf(root: string): RequestListener {
   };
 }
 
+/** What a test server adds to the app server. */
+export interface TestServeOptions {
+  /** Opens the test route that scripts the stand-in's play (POST /__test/script); never on for `npm start`. */
+  scriptRoute?: boolean;
+}
+
 /** Serves a built app folder and the stand-in backend on 127.0.0.1 (port 0: any free port). */
-export async function serveApp(appDir: string, port: number, host = '127.0.0.1'): Promise<AppServer> {
+export async function serveApp(
+  appDir: string,
+  port: number,
+  host = '127.0.0.1',
+  { scriptRoute = false }: TestServeOptions = {},
+): Promise<AppServer> {
   let standIn: StandIn | undefined;
   const files = staticFilesOf(appDir);
   const local = await listenLocally(
     (req, res) => {
+      if (scriptRoute && standIn && handleScriptRoute(standIn.script, req, res)) return;
       if (!standIn?.handle(req, res)) files(req, res);
     },
     port,

@@ -2,23 +2,30 @@ import { errorMessage } from '../errorMessage';
 import type { AdNotice } from '../platform/Platform';
 import { platform } from '../platform/Platform';
 import { Settings } from '../settings';
-import { AdMask } from '../ui/AdMask';
 import { Config } from './Config';
-import { MainManager } from './MainManager';
 import { Utils } from './Utils';
 
 /** The ad service's notices; each one ends the wait for the ad. */
 const AD_NOTICES: readonly AdNotice[] = ['failedToLoad', 'presented', 'dismissed', 'leftApp'];
+
+/** The cover over the window while an interstitial loads; `bg` is the music track to start again afterwards. */
+export interface AdCover {
+  show(bg?: string): void;
+  hide(): void;
+}
 
 /** Full-screen interstitial ads, behind a mask while they load. */
 class AdmobManagerClass {
   /** The interstitial ad unit of this platform, chosen by `init`. */
   adUnitId = '';
   /** The mask, made on the first request and kept. */
-  adMask: AdMask | undefined;
+  adMask: AdCover | undefined;
+  /** Makes the mask on the stage; given by `init`. */
+  private createMask: (() => AdCover) | undefined;
 
-  /** Picks this platform's ad unit and lets every notice of the ad service hide the mask. */
-  init(): void {
+  /** Picks this platform's ad unit, keeps how to make the mask and lets every notice of the ad service hide it. */
+  init(createMask: () => AdCover): void {
+    this.createMask = createMask;
     this.adUnitId = Utils.isIOS() ? Settings.admobInterstitialIOS : Settings.admobInterstitialAndroid;
     const { ads } = platform();
     for (const notice of AD_NOTICES) ads?.addListener(notice, () => this.adMask?.hide());
@@ -30,8 +37,8 @@ class AdmobManagerClass {
    */
   showInterstitial(bg?: string): void {
     const { ads } = platform();
-    if (Config.DEBUG || !ads) return;
-    this.adMask ??= new AdMask(MainManager.stage);
+    if (Config.DEBUG || !ads || !this.createMask) return;
+    this.adMask ??= this.createMask();
     this.adMask.show(bg);
     try {
       ads.prepareInterstitial({ adUnitId: this.adUnitId, autoShow: true });

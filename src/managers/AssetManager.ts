@@ -1,12 +1,9 @@
 import { gsap } from 'gsap';
-import { SOUND_EXT } from '../../tools/assets/inventory';
-import { GameLogic } from '../scenes/GameLogic';
-import type { SceneController } from '../scenes/SceneController';
 import { Config } from './Config';
-import { MainManager } from './MainManager';
 import { AndroidSoundBackend } from './sound/AndroidSoundBackend';
 import { IOSSoundBackend } from './sound/IOSSoundBackend';
 import type { SoundBackend, SoundEntry, SoundHost } from './sound/SoundBackend';
+import { SOUNDS, soundPath } from './sound/sounds';
 import { Utils } from './Utils';
 
 /** The two pictures the first screen draws. */
@@ -38,54 +35,8 @@ export const CACHED_IMAGES: readonly string[] = [
   'pixel',
 ].map((stem) => `images/cached/${stem}.png`);
 
-/** One sound of the app: the name it is played by, its file stem and whether it is a music track. */
-export interface SoundRow {
-  name: string;
-  stem: string;
-  music: boolean;
-}
-
-const effect = (name: string, stem = name): SoundRow => ({ name, stem, music: false });
-const music = (name: string): SoundRow => ({ name, stem: name, music: true });
-
-/** Every sound, in registration order. */
-export const SOUND_TABLE: readonly SoundRow[] = [
-  effect('correct'),
-  effect('wrong'),
-  effect('skip'),
-  effect('freeze'),
-  effect('freeze_end'),
-  effect('coins_reduce'),
-  music('background'),
-  music('background_game'),
-  effect('clock_tick'),
-  effect('score_flip'),
-  effect('time_up'),
-  effect('game_over'),
-  effect('button_click'),
-  effect('new_game_button'),
-  effect('time_running_out'),
-  effect('prize_wheel'),
-  effect('prize_spin_button'),
-  effect('prize_wheel_fast', 'wheel_fast'),
-  effect('prize_wheel_slow', 'wheel_slow'),
-  effect('prize_wheel_win'),
-  effect('level_finished'),
-  effect('swipe'),
-  effect('vornak'),
-  effect('tutorial_end'),
-];
-
-/** Address of a sound file, relative to the app root (the same folder on both platforms). */
-export function soundFile(stem: string): string {
-  return `sounds_ios/${stem}.${SOUND_EXT}`;
-}
-
 /** Seconds of every music fade. */
 const FADE_SECONDS = 0.5;
-
-/** The start-up loader's controller, which waits for the sounds. */
-type StartUpLoader = SceneController & { onAssetsLoaded?(): void };
 
 /**
  * Loads a set of pictures into the texture cache. A picture that fails is logged and left out, so the
@@ -108,19 +59,22 @@ class AssetManagerClass implements SoundHost {
   /** The one object every music fade tweens, so a new fade takes over from a running one. */
   readonly volumeTween = { volume: 0 };
   private backend: SoundBackend | undefined;
+  /** Told once the back end has its sounds ready: the start-up loader goes on. */
+  private onReady: (() => void) | undefined;
 
   /** Sound name to entry, once `init` chose the back end. */
   get sounds(): ReadonlyMap<string, SoundEntry> {
     return this.backend?.sounds ?? new Map();
   }
 
-  /** Loads the first two pictures, then hands over to the main manager. */
-  initInitial(): void {
-    void loadPictures(INITIAL_IMAGES).then(() => MainManager.onInitialAssetsLoaded());
+  /** Loads the first two pictures; the promise settles once both are there (or failed and were logged). */
+  initInitial(): Promise<void> {
+    return loadPictures(INITIAL_IMAGES);
   }
 
-  /** Chooses the sound back end and loads the cached pictures; after them, the sounds. */
-  init(): void {
+  /** Chooses the sound back end and loads the cached pictures; after them, the sounds, which `onReady` awaits. */
+  init(onReady: () => void): void {
+    this.onReady = onReady;
     this.soundHandler = Utils.isIOS() ? 'ios' : 'android';
     const backend = this.soundHandler === 'ios' ? new IOSSoundBackend(this) : new AndroidSoundBackend(this);
     this.backend = backend;
@@ -139,7 +93,7 @@ class AssetManagerClass implements SoundHost {
 
   /** Registers every sound of the table, in order. */
   loadSounds(): void {
-    for (const { name, stem, music } of SOUND_TABLE) this.addSound(name, soundFile(stem), music);
+    for (const { name, stem, music } of SOUNDS) this.addSound(name, soundPath(stem), music);
   }
 
   /** Registers a sound when it is meant for this platform; music tracks start at volume 1. */
@@ -155,7 +109,7 @@ class AssetManagerClass implements SoundHost {
 
   /** The back end has its sounds ready: the start-up loader goes on. */
   onSoundsReady(): void {
-    (GameLogic.InitialLoader as StartUpLoader | undefined)?.onAssetsLoaded?.();
+    this.onReady?.();
   }
 
   /** Plays an effect from its start, unless it is music, effects are off or everything is muted. */

@@ -1,6 +1,8 @@
 import type { Texture } from 'pixi.js';
 import { platform } from '../platform/Platform';
 import { Settings } from '../settings';
+import { API_PATH, PRIZE_GRANTS, type PrizeGrant, type PrizeKey } from './http/protocol';
+import type { ScreenId } from './ScreenId';
 
 /** One level of the server's level table. */
 export interface LevelRecord {
@@ -25,15 +27,12 @@ export interface Category {
   iconTxtr?: Texture;
 }
 
-/** A prize of the prize wheel, keyed by the prize id the server returns. */
-export interface Prize {
+/** A prize of the prize wheel as the wheel shows it, with what it grants. */
+export interface Prize extends PrizeGrant {
   icon: string;
   deg: readonly number[];
   bg_color: number;
   text: string;
-  coins: number;
-  lives: number;
-  freeze: number;
 }
 
 /** A score badge: reached once the cash is at least `score`. */
@@ -47,7 +46,7 @@ export interface ErrorEntry {
   title: string;
   subtitle: string;
   type: 'screen';
-  data: { screen_name: string };
+  data: { screen_name: ScreenId };
 }
 
 /** A language of the settings' language list. */
@@ -60,7 +59,8 @@ export interface LanguageEntry {
 /** Storage formats of `setParam` and `getParam`. */
 export type ParamFormat = 'text' | 'json';
 
-const API_PATH = '/server/server/php/v2.0/api.php?r=';
+/** The backend address ends in this: the entry script and the query key of the action. */
+const ACTION_QUERY = `${API_PATH}?r=`;
 const PIXEL = 'images/cached/pixel.png';
 
 function category(
@@ -85,21 +85,13 @@ function category(
   };
 }
 
-function prize(
-  key: string,
-  deg: number[],
-  bg_color: number,
-  text: string,
-  coins: number,
-  lives: number,
-  freeze: number,
-): Prize {
-  return { icon: `images/${key}.png`, deg, bg_color, text, coins, lives, freeze };
+function prize(key: PrizeKey, deg: number[], bg_color: number, text: string): Prize {
+  return { icon: `images/${key}.png`, deg, bg_color, text, ...PRIZE_GRANTS[key] };
 }
 
 const CONNECTION_LOST = "We couldn't find a connection.\nTry again later.";
 
-function errorEntry(screen_name: string): ErrorEntry {
+function errorEntry(screen_name: ScreenId): ErrorEntry {
   return { title: 'Oops!', subtitle: CONNECTION_LOST, type: 'screen', data: { screen_name } };
 }
 
@@ -124,28 +116,7 @@ export const Config = {
   DEFAULT_LANGUAGE: 0,
   TimerGeekAnimFrames: 4,
   /** Backend base address; every action name is appended to it. Set by `init` from the settings. */
-  BACKEND_API: `${Settings.backendOrigin}${API_PATH}`,
-
-  FB_LOGIN: 'LoginWithFB',
-  FB_LOGOUT: 'LogoutFromFB',
-  GUEST_LOGIN: 'LoginAsGuest',
-  SET_FB_FRIENDS: 'SetFBFriends',
-  START_SESSION: 'StartSession',
-  GET_QUESTIONS: 'GetQuestions',
-  PREPARE_NEXT_QUESTIONS: 'PrepareNextQuestions',
-  SAVE_ANSWERS: 'SaveAnswers',
-  GET_PRIZE: 'PrizeWheel',
-  GET_PROFILE: 'GetProfile',
-  GET_NEWS: 'GetNews',
-  GET_ACHIEVEMENTS: 'GetUserAchievements',
-  UPDATE_PUSH_TOKEN: 'UpdatePushToken',
-  REMOVE_PUSH_TOKEN: 'RemovePushToken',
-  UPDATE_PUSH_INSTALLATION_ID: 'UpdatePushInstallationID',
-  FRIENDS_LEADERBOARDS: 'GetFriendsLeaderBoard',
-  LEADERBOARDS: 'GetLeaderBoard',
-  FRIENDS: 'GetFriends',
-  REPORT_QUESTION: 'ReportQuestion',
-  PING: 'Ping',
+  BACKEND_API: `${Settings.backendOrigin}${ACTION_QUERY}`,
 
   /** The device identifier, sent as `did` by the login and logout calls. */
   DeviceID: '',
@@ -170,12 +141,12 @@ export const Config = {
   ] as Category[],
 
   PrizeList: {
-    '5_coins': prize('5_coins', [315, 225], 0x32809f, '5 Coins', 5, 0, 0),
-    '10_coins': prize('10_coins', [135], 0xfa7956, '10 Coins', 10, 0, 0),
-    '25_coins': prize('25_coins', [45], 0x967956, '25 Coins', 25, 0, 0),
-    extra_life: prize('extra_life', [90, 270], 0xd2d2ba, 'Extra Life', 0, 1, 0),
-    '10_seconds': prize('10_seconds', [0, 180], 0xd784a2, '10 Seconds', 0, 0, 1),
-  } as Record<string, Prize>,
+    '5_coins': prize('5_coins', [315, 225], 0x32809f, '5 Coins'),
+    '10_coins': prize('10_coins', [135], 0xfa7956, '10 Coins'),
+    '25_coins': prize('25_coins', [45], 0x967956, '25 Coins'),
+    extra_life: prize('extra_life', [90, 270], 0xd2d2ba, 'Extra Life'),
+    '10_seconds': prize('10_seconds', [0, 180], 0xd784a2, '10 Seconds'),
+  } as Record<PrizeKey, Prize>,
 
   ScoreBadges: [
     { score: -1, image: 'default_badge_med.png' },
@@ -231,7 +202,7 @@ export const Config = {
   /** Sets the device identifier and the push token; runs first at start-up. */
   init(): void {
     const origin = Settings.backendOrigin || platform().phone.pageOrigin();
-    Config.BACKEND_API = `${origin}${API_PATH}`;
+    Config.BACKEND_API = `${origin}${ACTION_QUERY}`;
     if (Config.DEBUG) {
       const stored = Config.getParam('DeviceID');
       if (isDeviceIdText(stored)) {

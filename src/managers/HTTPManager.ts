@@ -3,16 +3,9 @@ import { type HttpOutcome, type HttpRequest, type HttpResponse, platform } from 
 import { facebookGraphBase } from '../settings';
 import { Config } from './Config';
 import { DialogManager } from './DialogManager';
-import {
-  type ActionName,
-  callTimeout,
-  isCriticalUrl,
-  loginActions,
-  methodOf,
-  preLoginActions,
-  ruleOf,
-} from './http/actions';
+import { callTimeout, isCriticalUrl, loginActions, methodOf, preLoginActions, ruleOf } from './http/actions';
 import { cookieHook, globalReplyHook, type ReplyHook, type RequestHook } from './http/hooks';
+import type { ActionName } from './http/protocol';
 import { type Issues, isJsonObject } from './http/readers';
 import { type ReplyData, readReplyData } from './http/replies';
 import {
@@ -100,6 +93,8 @@ class HTTPManagerClass {
   retryCounter = 0;
   private readonly requestHooks: RequestHook[] = [];
   private readonly replyHooks: ReplyHook[] = [];
+  /** The global reply hook, once installed. */
+  private replyHook: ReplyHook | undefined;
   /** Set while `retryCall` re-sends, so the operation keeps the retry state as it is. */
   private resending = false;
   /** Counts the retrying calls started; an attempt of an earlier call no longer owns the retry state. */
@@ -110,9 +105,11 @@ class HTTPManagerClass {
     if (!this.requestHooks.includes(cookieHook)) this.requestHooks.push(cookieHook);
   }
 
-  /** Installs the global reply hook. */
-  handleServerResponse(): void {
-    if (!this.replyHooks.includes(globalReplyHook)) this.replyHooks.push(globalReplyHook);
+  /** Installs the global reply hook, once; it reports a lost session to `onSessionLost`. */
+  handleServerResponse(onSessionLost: () => void): void {
+    if (this.replyHook) return;
+    this.replyHook = globalReplyHook(onSessionLost);
+    this.replyHooks.push(this.replyHook);
   }
 
   /** The address of an action: the base address with the action's name as the value of `r`. */

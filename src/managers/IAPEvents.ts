@@ -19,5 +19,13 @@ export interface ProductPurchased {
   amount: number | string;
 }
 
+/** The payload of each purchase event. */
+export type IAPEventMap = {
+  [IAPEventName.GOT_PRODUCTS]: undefined;
+  [IAPEventName.PRODUCT_PURCHASED]: ProductPurchased;
+  [IAPEventName.EXTRA_LIFE_PRODUCT_PURCHASED]: undefined;
+  [IAPEventName.PRODUCT_PURCHASE_FAILED]: undefined;
+};
+
 /** The purchase event bus: the pack list's readiness and the result of each chosen pack. */
-export const IAPEvents = new EventDispatcher();
+export const IAPEvents = new EventDispatcher<IAPEventMap>();

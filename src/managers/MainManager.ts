@@ -1,14 +1,24 @@
 import { Container, Graphics, Text } from 'pixi.js';
 import { platform, type StageRenderer } from '../platform/Platform';
-import { UI } from '../ui/UI';
-import { AdmobManager } from './AdmobManager';
+import { type AdCover, AdmobManager } from './AdmobManager';
 import { AssetManager } from './AssetManager';
 import { Config } from './Config';
+import { DialogManager } from './DialogManager';
 import { HTTPManager } from './HTTPManager';
 import { LanguageManager } from './LanguageManager';
+import type { ControllerRegistry } from './SceneController';
 import { ScreenManager } from './ScreenManager';
-import type { DisplayContainer } from './UIHelpers';
+import { SocialManager } from './SocialManager';
+import { createDisplayContainer, type DisplayContainer } from './UIHelpers';
 import { Utils } from './Utils';
+
+/** What start-up hands the main manager from the layers above it. */
+export interface StartUpParts {
+  /** The screen controllers, by screen id. */
+  controllers: Readonly<ControllerRegistry>;
+  /** Makes the ad mask on the stage, above both layers. */
+  createAdMask(stage: Container): AdCover;
+}
 
 /** Owns the stage, the two layers and the renderer, and answers the phone's life-cycle events. */
 class MainManagerClass {
@@ -24,19 +34,19 @@ class MainManagerClass {
   /** Texts measured once so both Lato faces are in use before any screen draws text. */
   warmUpTexts: Text[] = [];
 
-  /** Builds layers and renderer, scales to the window, installs the hooks and loads the first pictures. */
-  async init(): Promise<void> {
+  /**
+   * Builds layers and renderer, scales to the window, gives the screen and dialog managers their layers,
+   * installs the hooks and loads the first pictures.
+   */
+  async init({ controllers, createAdMask }: StartUpParts): Promise<void> {
     Config.init();
     Utils.resetLog();
-    this.rootContainer = UI.createDisplayContainer(0, 0, Config.GAME_CANVAS_WIDTH, Config.GAME_CANVAS_HEIGHT);
-    this.dialogContainer = UI.createDisplayContainer(
-      0,
-      0,
-      Config.GAME_CANVAS_WIDTH,
-      Config.GAME_CANVAS_HEIGHT,
-    );
+    this.rootContainer = createDisplayContainer(0, 0, Config.GAME_CANVAS_WIDTH, Config.GAME_CANVAS_HEIGHT);
+    this.dialogContainer = createDisplayContainer(0, 0, Config.GAME_CANVAS_WIDTH, Config.GAME_CANVAS_HEIGHT);
     this.dialogContainer.visible = true;
     this.stage.addChild(this.rootContainer, this.dialogContainer);
+    ScreenManager.init(this.rootContainer, controllers);
+    DialogManager.init(this.dialogContainer, this.rootContainer);
     this.renderer = await platform().display.createRenderer({
       width: Config.GAME_CANVAS_WIDTH,
       height: Config.GAME_CANVAS_HEIGHT,
@@ -51,9 +61,9 @@ class MainManagerClass {
       return text;
     });
     HTTPManager.addAuthCallback();
-    HTTPManager.handleServerResponse();
-    AdmobManager.init();
-    AssetManager.initInitial();
+    HTTPManager.handleServerResponse(() => SocialManager.onFacebookLogout());
+    AdmobManager.init(() => createAdMask(this.stage));
+    void AssetManager.initInitial().then(() => this.onInitialAssetsLoaded());
   }
 
   /** Scales both layers from the window's top-left corner and clips the screen layer to the window. */

@@ -1,19 +1,36 @@
+import type { Container } from 'pixi.js';
 import { Config } from './Config';
-import { MainManager } from './MainManager';
+import type { ControllerRegistry } from './SceneController';
 import { Screen } from './Screen';
+import type { ScreenId } from './ScreenId';
 import { Utils } from './Utils';
+
+/** Where the screens go and who controls them, given at start-up. */
+interface ScreenSetting {
+  layer: Container;
+  controllers: Readonly<ControllerRegistry>;
+}
+
+let setting: ScreenSetting | undefined;
 
 /** Builds each screen once, shows exactly one at a time and keeps the back history. */
 export const ScreenManager = {
-  Screens: {} as Record<string, Screen>,
+  Screens: {} as Partial<Record<ScreenId, Screen>>,
   CurrentScreen: undefined as Screen | undefined,
-  ScreenHistory: [] as string[],
+  ScreenHistory: [] as ScreenId[],
+
+  /** Takes the screen layer and the controller registry, and offers the screens to the data-screen helper. */
+  init(layer: Container, controllers: Readonly<ControllerRegistry>): void {
+    setting = { layer, controllers };
+    Utils.connectDataScreens(ScreenManager);
+  },
 
   /** Makes and loads the screen once; its container starts hidden. */
-  load(id: string): void {
+  load(id: ScreenId): void {
+    if (!setting) throw new Error(`screen "${id}" loaded before the screen manager was set up`);
     let screen = ScreenManager.Screens[id];
     if (!screen) {
-      screen = new Screen(id, MainManager.rootContainer);
+      screen = new Screen(id, setting.layer, setting.controllers);
       ScreenManager.Screens[id] = screen;
     }
     screen.load();
@@ -21,7 +38,7 @@ export const ScreenManager = {
   },
 
   /** Shows a loaded screen; the one it replaces goes on the history unless navigating back. */
-  show(id: string, navigateBack = false): void {
+  show(id: ScreenId, navigateBack = false): void {
     Utils.log(`show screen: ${id}`);
     Utils.clearTextureCache();
     const next = ScreenManager.Screens[id];

@@ -1,6 +1,6 @@
 import { EventDispatcher } from './EventDispatcher';
 
-/** The names of the login events; none carries a payload. */
+/** The names of the login events. */
 export const SocialEventName = {
   /** A Facebook login has finished. */
   FACEBOOK_LOGIN_SUCCESS: 'onFacebookLoginSuccess',
@@ -8,7 +8,20 @@ export const SocialEventName = {
   GUEST_LOGIN_SUCCESS: 'onGuestLoginSuccess',
   /** The Facebook SDK's login did not end connected. */
   FACEBOOK_LOGIN_ERROR: 'onFacebookLoginError',
+  /** The player record took over a login reply or a new picture: the main menu shows it. */
+  PLAYER_CHANGED: 'onPlayerChanged',
 } as const;
 
-/** The login event bus: tells the entry screens, the coin store and the game-over state a login has finished. */
-export const SocialEvents = new EventDispatcher();
+/** The payload of each login event: none carries one. */
+export type SocialEventMap = {
+  [SocialEventName.FACEBOOK_LOGIN_SUCCESS]: undefined;
+  [SocialEventName.GUEST_LOGIN_SUCCESS]: undefined;
+  [SocialEventName.FACEBOOK_LOGIN_ERROR]: undefined;
+  [SocialEventName.PLAYER_CHANGED]: undefined;
+};
+
+/**
+ * The login event bus: tells the entry screens, the coin store and the game-over state a login has finished,
+ * and the main menu that the player record changed.
+ */
+export const SocialEvents = new EventDispatcher<SocialEventMap>();

@@ -1,7 +1,5 @@
 import { Assets, type Texture } from 'pixi.js';
 import { type FacebookLoginResponse, platform } from '../platform/Platform';
-import { GameLogic } from '../scenes/GameLogic';
-import type { SceneController } from '../scenes/SceneController';
 import { Settings } from '../settings';
 import { AdmobManager } from './AdmobManager';
 import { AssetManager } from './AssetManager';
@@ -61,24 +59,15 @@ const INVITE_MESSAGE = 'Check out Vornak, it takes trivia to the next level!';
 const STORED_LOGIN_MODE = 'loginMode';
 const STORED_LOGIN_COUNT = 'loginCount';
 
-/** What the logins need of the main menu's controller, which may not be registered yet. */
-interface MainMenuController extends SceneController {
-  mainScr?: { updateUserPic?(): void };
-}
-
-/** What the score share needs of the game controller. */
-interface GameController extends SceneController {
-  cash?: unknown;
-}
-
 /** A picture this manager loaded from the network, kept so it can be released when replaced. */
 interface LoadedPicture {
   address: string;
   texture: Texture;
 }
 
-function refreshMainMenuPicture(): void {
-  (GameLogic.Main as MainMenuController | undefined)?.mainScr?.updateUserPic?.();
+/** Tells the main menu that the player record changed. */
+function announcePlayerChange(): void {
+  SocialEvents.fire(SocialEventName.PLAYER_CHANGED);
 }
 
 /** Stores how the player is signed in. */
@@ -208,7 +197,7 @@ class SocialManagerClass {
     this.getFacebookUserImage(profile.id, USER_PICTURE_SIZE, USER_PICTURE_SIZE, (address) =>
       this.loadUserPicture(profile.id, address),
     );
-    refreshMainMenuPicture();
+    announcePlayerChange();
     HTTPManager.loginWithFacebook(facebookLoginRequest(profile), (reply) =>
       this.onFacebookServerLogin(reply),
     );
@@ -253,6 +242,7 @@ class SocialManagerClass {
       country: user_data.country,
       country_code: user_data.country_code,
     });
+    announcePlayerChange();
     this.takeProducts(login);
     this.trackLogin(user_data.uid, this.user_data.fbid ?? '');
   }
@@ -290,6 +280,7 @@ class SocialManagerClass {
       lives: login.user_data.user_lives,
       news_unread_count: 0,
     });
+    announcePlayerChange();
     storeLoginMode('guest');
     Config.setParam('extra_life_received', login.user_data.extra_life_received, 'json');
     SocialEvents.fire(SocialEventName.GUEST_LOGIN_SUCCESS);
@@ -337,10 +328,9 @@ class SocialManagerClass {
     void platform().facebook.showAppRequestDialog(to ? { message, to } : { message });
   }
 
-  /** Shares the current game's cash. */
-  publishScore(): void {
-    const cash = wholeNumber((GameLogic.Game as GameController | undefined)?.cash) ?? 0;
-    this.share(`/index.php?og_type=score&score=${cash}`);
+  /** Shares the current game's cash, which the game-over state hands over. */
+  publishScore(cash: number): void {
+    this.share(`/index.php?og_type=score&score=${wholeNumber(cash) ?? 0}`);
   }
 
   /** Shares the app. */
@@ -419,7 +409,7 @@ class SocialManagerClass {
         this.replaceLoadedPicture({ address, texture });
         this.user_data.userpic_texture = texture;
         this.user_data.userpic_texture_big = texture;
-        refreshMainMenuPicture();
+        announcePlayerChange();
       },
       () => Utils.recordError(`picture failed to load: ${address}`),
     );

@@ -1,10 +1,9 @@
 import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
 import { platform } from '../platform/Platform';
-import type { GameAreaState } from '../ui/gamearea/GameAreaState';
-import { UI } from '../ui/UI';
+import type { GameAreaState } from './GameAreaState';
 import { OFF_SCREEN } from './Screen';
-import type { DisplayContainer } from './UIHelpers';
+import { createDisplayContainer, type DisplayContainer } from './UIHelpers';
 import { Utils } from './Utils';
 
 /** How one state gives way to the next. */
@@ -75,7 +74,7 @@ const EFFECTS: Record<TransitionEffect, Effect> = {
 
 /** A new holder: interactive, parked and hidden, the first listed container drawn on top. */
 function buildHolder(containers: Container[]): DisplayContainer {
-  const holder = UI.createDisplayContainer();
+  const holder = createDisplayContainer();
   holder.eventMode = 'static';
   for (const container of containers) holder.addChildAt(container, 0);
   park(holder);

@@ -1,4 +1,4 @@
-import type { SceneController } from './SceneController';
+import type { ControllerRegistry } from '../managers/SceneController';
 
 /** Screen id to controller; each controller registers itself when its module loads. */
-export const GameLogic: Record<string, SceneController> = {};
+export const GameLogic: ControllerRegistry = {};

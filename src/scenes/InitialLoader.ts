@@ -1,57 +1,30 @@
 import { AssetManager } from '../managers/AssetManager';
 import { Config } from '../managers/Config';
 import { LanguageManager } from '../managers/LanguageManager';
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
+import { STARTUP_SCREENS } from '../managers/ScreenId';
 import { ScreenManager } from '../managers/ScreenManager';
 import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
 import { SocialManager } from '../managers/SocialManager';
 import { Utils } from '../managers/Utils';
 import { InitialLoader } from '../ui/screens/InitialLoader';
 import { GameLogic } from './GameLogic';
-import { showMainAfterLogin } from './Login';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { SceneController } from './SceneController';
-
-/**
- * Every screen after the splash, in the order start-up builds them: the spinner's home first, so it
- * exists before any view that borrows it, and the game before any dialog, which sizes itself from its bars.
- */
-const STARTUP_SCREENS = [
-  'Loader',
-  'Login',
-  'Main',
-  'Game',
-  'FtueMain',
-  'FtueGame',
-  'SignIn',
-  'Profile',
-  'News',
-  'Achievements',
-  'FriendsLeaderboards',
-  'RegionalLeaderboards',
-  'GlobalLeaderboards',
-  'Friends',
-  'GameHistory',
-  'ReportQuestion',
-  'Settings',
-  'LanguageSettings',
-  'Legal',
-] as const;
 
 /** The first screen: shows the splash while the assets load, builds every other screen and starts the login. */
 class InitialLoaderController implements SceneController {
   /** The screen this controller was loaded with. */
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
   /** The splash view. */
   loaderScr: InitialLoader | undefined;
   private readonly facebookListener = () => this.onFacebookConnected();
   private readonly guestListener = () => this.onGuestConnected();
 
   /** Selects English, starts loading the cached pictures and the sounds, and builds the splash. */
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
     LanguageManager.init();
-    AssetManager.init();
+    AssetManager.init(() => this.onAssetsLoaded());
     this.loaderScr = new InitialLoader(screen.container);
   }
 
@@ -77,12 +50,13 @@ class InitialLoaderController implements SceneController {
     this.followStoredLoginMode();
   }
 
+  /** The main menu, which shows the new player itself. */
   onFacebookConnected(): void {
-    showMainAfterLogin();
+    ScreenManager.show('Main');
   }
 
   onGuestConnected(): void {
-    showMainAfterLogin();
+    ScreenManager.show('Main');
   }
 
   guestLogin(): void {

@@ -1,8 +1,7 @@
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { LoaderComponent } from '../ui/LoaderComponent';
 import { Loader } from '../ui/screens/Loader';
 import { GameLogic } from './GameLogic';
-import type { SceneController } from './SceneController';
 
 /**
  * The never-shown screen that owns the app's one spinner. A waiting view borrows `loadComponent`: it
@@ -10,14 +9,14 @@ import type { SceneController } from './SceneController';
  */
 export class LoaderController implements SceneController {
   /** The screen this controller was loaded with. */
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
   /** The cream view the spinner comes home to. */
   loaderScr: Loader | undefined;
   /** The shared spinner, made once when the screen is loaded. */
   loadComponent: LoaderComponent | undefined;
 
   /** Builds the view and the shared spinner inside it. */
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
     this.loaderScr = new Loader(screen.container);
     this.loadComponent = new LoaderComponent();

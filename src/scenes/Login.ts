@@ -1,29 +1,24 @@
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { ScreenManager } from '../managers/ScreenManager';
 import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
 import { SocialManager } from '../managers/SocialManager';
 import type { Login as LoginView } from '../ui/screens/Login';
 import { UI } from '../ui/UI';
 import { GameLogic } from './GameLogic';
-import type { MainController } from './Main';
-import type { SceneController } from './SceneController';
-
-/** Refreshes the main menu for the player who just logged in, then shows it. */
-export function showMainAfterLogin(): void {
-  (GameLogic.Main as MainController).updateScreen();
-  ScreenManager.show('Main');
-}
 
 /** The first screen without a stored login: the Facebook login and the guest login. */
 export class LoginController implements SceneController {
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
   view: LoginView | undefined;
   private readonly onFacebookSuccess = () => this.onFacebookConnected();
   private readonly onGuestSuccess = () => this.onGuestConnected();
 
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
-    this.view = new UI.Login(screen.container);
+    this.view = new UI.Login(screen.container, {
+      onFacebookLogin: () => this.FBLogin(),
+      onGuestLogin: () => this.guestLogin(),
+    });
   }
 
   /** A login finished while this screen is current leads on to the main menu. */
@@ -37,7 +32,7 @@ export class LoginController implements SceneController {
     SocialEvents.removeEventListener(SocialEventName.GUEST_LOGIN_SUCCESS, this.onGuestSuccess);
   }
 
-  /** Starts the Facebook login; the Facebook buttons of this screen and of "SignIn" call it. */
+  /** Starts the Facebook login. */
   FBLogin(): void {
     SocialManager.loginWithFacebook();
   }
@@ -46,12 +41,13 @@ export class LoginController implements SceneController {
     SocialManager.guestLogin();
   }
 
+  /** The main menu, which shows the new player itself. */
   onFacebookConnected(): void {
-    showMainAfterLogin();
+    ScreenManager.show('Main');
   }
 
   onGuestConnected(): void {
-    showMainAfterLogin();
+    ScreenManager.show('Main');
   }
 }
 

@@ -5,8 +5,10 @@ import type { DispatchedEvent } from '../managers/EventDispatcher';
 import { HTTPManager } from '../managers/HTTPManager';
 import type { ServerReply } from '../managers/http/ServerReply';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../managers/IAPEvents';
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
+import type { ScreenId } from '../managers/ScreenId';
 import { ScreenManager } from '../managers/ScreenManager';
+import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
 import { SocialManager } from '../managers/SocialManager';
 import { creditPurchasedCoins } from '../managers/store/coinCredit';
 import { Utils } from '../managers/Utils';
@@ -14,7 +16,6 @@ import type { DataRequest } from '../managers/utils/webPages';
 import type { Main as MainView } from '../ui/screens/Main';
 import { UI } from '../ui/UI';
 import { GameLogic } from './GameLogic';
-import type { SceneController } from './SceneController';
 
 /** The game controller as the start button reaches it. */
 interface GameController extends SceneController {
@@ -26,8 +27,8 @@ type DataHandler = (reply: ServerReply<unknown>) => void;
 
 /** One road from the menu to a screen filled by a backend reply. */
 interface DataScreen {
-  screen: string;
-  /** The operation of `HTTPManager` that asks for the screen's data. */
+  screen: ScreenId;
+  /** Asks `HTTPManager` for the screen's data. */
   request: DataRequest<[]>;
   replyKey: string;
   /** Hands the reply to the screen's controller, looked up by screen id when the reply arrives. */
@@ -35,42 +36,56 @@ interface DataScreen {
 }
 
 /** The controller registered under `screen`, with the operation that takes its reply. */
-function dataController<K extends string>(screen: string): Record<K, DataHandler> {
+function dataController<K extends string>(screen: ScreenId): Record<K, DataHandler> {
   return GameLogic[screen] as unknown as Record<K, DataHandler>;
 }
 
 const PROFILE: DataScreen = {
   screen: 'Profile',
-  request: HTTPManager.getProfile,
+  request: (onReply) => HTTPManager.getProfile(onReply),
   replyKey: 'profile',
   handOver: (reply) => dataController<'updateProfile'>('Profile').updateProfile(reply),
 };
 const FRIENDS: DataScreen = {
   screen: 'Friends',
-  request: HTTPManager.getFriends,
+  request: (onReply) => HTTPManager.getFriends(onReply),
   replyKey: 'friends_data',
   handOver: (reply) => dataController<'updateList'>('Friends').updateList(reply),
 };
 const FRIENDS_LEADERBOARDS: DataScreen = {
   screen: 'FriendsLeaderboards',
-  request: HTTPManager.getFriendsLeaderboards,
+  request: (onReply) => HTTPManager.getFriendsLeaderboards(onReply),
   replyKey: 'leader_board',
   handOver: (reply) => dataController<'updateBoard'>('FriendsLeaderboards').updateBoard(reply),
 };
 
 /** The hub after login: the player's picture and coins, "Start Game", and the roads to the other screens. */
 export class MainController implements SceneController {
-  screen: Screen | undefined;
-  /** The menu's view; other screens refresh it after a login, a store visit or a picture download. */
+  screen: ScreenHandle | undefined;
+  /** The menu's view; other screens refresh it after a store visit. */
   mainScr: MainView | undefined;
   /** True until the menu has been entered once in this run. */
   firstAppearance = true;
   private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased | undefined>) =>
     this.onProductPurchased(event);
 
-  load(screen: Screen): void {
+  /**
+   * Builds the view and, for the app's life, shows a changed player record at once while the menu is
+   * current (otherwise the next `enter` does), and opens the friends list for the news page.
+   */
+  load(screen: ScreenHandle): void {
     this.screen = screen;
-    this.mainScr = new UI.Main(screen.container);
+    this.mainScr = new UI.Main(screen.container, {
+      onProfile: () => this.showProfilePage(),
+      onStartGame: () => this.startGame(),
+      onFriends: () => this.showFriendsPage(),
+      onLeaderboards: () => this.showLoaderboardsPage(),
+      onSettings: () => ScreenManager.show('Settings'),
+    });
+    SocialEvents.addEventListener(SocialEventName.PLAYER_CHANGED, () => {
+      if (ScreenManager.CurrentScreen === this.screen) this.updateScreen();
+    });
+    Utils.handlePageCall('showFriendsPage', (navBack) => this.showFriendsPage(navBack));
   }
 
   enter(): void {

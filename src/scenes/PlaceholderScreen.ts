@@ -1,13 +1,12 @@
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
 import { Loader } from '../ui/screens/Loader';
-import type { SceneController } from './SceneController';
 
 /** Stands in for a screen whose real controller is still to come: a plain cream fill, like the spinner's home. */
 export class PlaceholderScreen implements SceneController {
   /** The screen this controller was loaded with. */
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
 
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
     new Loader(screen.container);
   }

@@ -1,20 +1,20 @@
-import type { Screen } from '../managers/Screen';
+import type { SceneController, ScreenHandle } from '../managers/SceneController';
+import { ScreenManager } from '../managers/ScreenManager';
 import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
+import { SocialManager } from '../managers/SocialManager';
 import type { SignIn as SignInView } from '../ui/screens/SignIn';
 import { UI } from '../ui/UI';
 import { GameLogic } from './GameLogic';
-import { showMainAfterLogin } from './Login';
-import type { SceneController } from './SceneController';
 
 /** The guest's invitation to log in with Facebook, shown instead of the screens that need it. */
 export class SignInController implements SceneController {
-  screen: Screen | undefined;
+  screen: ScreenHandle | undefined;
   view: SignInView | undefined;
   private readonly onFacebookSuccess = () => this.onFacebookConnected();
 
-  load(screen: Screen): void {
+  load(screen: ScreenHandle): void {
     this.screen = screen;
-    this.view = new UI.SignIn(screen.container);
+    this.view = new UI.SignIn(screen.container, { onFacebookLogin: () => SocialManager.loginWithFacebook() });
   }
 
   enter(): void {
@@ -26,8 +26,9 @@ export class SignInController implements SceneController {
     SocialEvents.removeEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.onFacebookSuccess);
   }
 
+  /** The main menu, which shows the new player itself. */
   onFacebookConnected(): void {
-    showMainAfterLogin();
+    ScreenManager.show('Main');
   }
 }
 

@@ -3,8 +3,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AdNotice } from '../../src/platform/Platform';
 import type { StandInAds } from '../../src/platform/test/StandInAds';
 import { Settings } from '../../src/settings';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { bootWithSounds, IOS_AGENT } from '../sound/soundApp';
+import type { AdMask } from '../../src/ui/AdMask';
+import { IOS_AGENT, setResourceResolver, stubPictures } from '../harness';
+import { bootWithSounds } from '../sound/soundApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
@@ -27,6 +28,9 @@ async function bootWithMenuMusic(options: Parameters<typeof bootWithSounds>[1] =
   return { ...booted, AdmobManager, ads, taps, tapScreen, background: booted.sound('background') };
 }
 
+/** The mask the app made, as the ad-mask view it is. */
+const adMaskOf = (manager: { adMask?: unknown }) => manager.adMask as AdMask | undefined;
+
 const degrees = (radians: number) => Math.round((radians * 180) / Math.PI);
 
 describe('the interstitial mask', () => {
@@ -37,7 +41,7 @@ describe('the interstitial mask', () => {
         window: { width: 720, height: 1280 },
       });
       AdmobManager.showInterstitial('background');
-      const mask = AdmobManager.adMask;
+      const mask = adMaskOf(AdmobManager);
       if (!mask) throw new Error('no mask');
       const { stage } = app.MainManager;
       expect(stage.children.at(-1)).toBe(mask.container);
@@ -63,7 +67,7 @@ describe('the interstitial mask', () => {
   it('turns the spinner a 12-degree jump every 1/15 s, a full turn per 2 s, over and over', async () => {
     const { AdmobManager, clock } = await bootWithMenuMusic();
     AdmobManager.showInterstitial();
-    const spinner = AdmobManager.adMask?.spinner;
+    const spinner = adMaskOf(AdmobManager)?.spinner;
     if (!spinner) throw new Error('no mask');
     let elapsed = 0;
     const angleAt = (ms: number) => {
@@ -78,10 +82,10 @@ describe('the interstitial mask', () => {
     const { app, AdmobManager, ads, clock } = await bootWithMenuMusic();
     const children = app.MainManager.stage.children.length;
     AdmobManager.showInterstitial();
-    const mask = AdmobManager.adMask;
+    const mask = adMaskOf(AdmobManager);
     clock.advance(500);
     AdmobManager.showInterstitial();
-    expect(AdmobManager.adMask).toBe(mask);
+    expect(adMaskOf(AdmobManager)).toBe(mask);
     expect(app.MainManager.stage.children.length).toBe(children + 1);
     expect(mask?.spinner.rotation).toBe(0);
     expect(ads.requests).toHaveLength(2);
@@ -104,7 +108,7 @@ describe('the interstitial mask', () => {
       throw new Error('no fill');
     };
     AdmobManager.showInterstitial('background');
-    expect(AdmobManager.adMask?.container.visible).toBe(false);
+    expect(adMaskOf(AdmobManager)?.container.visible).toBe(false);
     expect(app.logMessages()).toContain('interstitial request failed: no fill');
     tapScreen();
     expect(taps).toEqual(['tap']);
@@ -122,7 +126,7 @@ describe('interstitials that do nothing', () => {
     else app.platform.ads = null;
     AdmobManager.showInterstitial('background');
     clock.advance(1000);
-    expect(AdmobManager.adMask).toBeUndefined();
+    expect(adMaskOf(AdmobManager)).toBeUndefined();
     expect(app.MainManager.stage.children.length).toBe(children);
     expect(ads.requests).toEqual([]);
     expect(background.playing).toBe(true);

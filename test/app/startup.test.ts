@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bootApp } from '../harness/bootApp';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { bootTo, loadApp, setResourceResolver, stubPictures } from '../harness';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
 describe('start-up', () => {
   it('builds the layers, scales them into the window and shows the first screen', async () => {
-    const app = await bootApp({ window: { width: 1536, height: 2048 } });
+    const app = await bootTo('InitialLoader', { window: { width: 1536, height: 2048 } });
     const { MainManager, Config } = app;
     expect(MainManager.stage.children.indexOf(MainManager.rootContainer)).toBeLessThan(
       MainManager.stage.children.indexOf(MainManager.dialogContainer),
@@ -34,17 +33,19 @@ describe('start-up', () => {
   });
 
   it('keeps the previous run log as "lastlog" and starts the log afresh', async () => {
-    const app = await bootApp({ stored: { log: 'old record' } });
+    const app = await bootTo('InitialLoader', { stored: { log: 'old record' } });
     expect(app.platform.storage.values.get('lastlog')).toBe('old record');
     expect(app.platform.storage.values.get('log')).not.toContain('old record');
   });
 
   it('tells the attribution service about the start and survives its failure', async () => {
-    const ok = await bootApp({ phone: { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' } });
+    const ok = await bootTo('InitialLoader', {
+      phone: { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)' },
+    });
     expect(ok.platform.attribution.started).toMatchObject({ platform: 'ios', appVersion: '1' });
     expect(ok.platform.attribution.sessions).toBe(1);
 
-    const failing = await bootApp();
+    const failing = await bootTo('InitialLoader');
     failing.platform.attribution.init = () => {
       throw new Error('tracking down');
     };
@@ -56,7 +57,7 @@ describe('start-up', () => {
 
 describe('render loop', () => {
   it('renders the first frame at once, keeps a 32 ms grid, and a slow frame restarts the grid', async () => {
-    const app = await bootApp();
+    const app = await bootTo('InitialLoader');
     const { clock } = app.platform;
     const renderer = app.platform.display.renderer;
     if (!renderer) throw new Error('no renderer');
@@ -76,7 +77,7 @@ describe('render loop', () => {
 
 describe('phone events', () => {
   it('asks before leaving on the back button; only "OK" leaves', async () => {
-    const app = await bootApp();
+    const app = await bootTo('InitialLoader');
     const { phone } = app.platform;
     phone.fire('backbutton');
     expect(phone.confirms).toHaveLength(1);
@@ -95,7 +96,7 @@ describe('phone events', () => {
   });
 
   it('a debug build starts on page load and leaves the phone events alone', async () => {
-    const app = await bootApp({ debug: true });
+    const app = await bootTo('InitialLoader', { debug: true });
     expect(app.logMessages().find((line) => line.startsWith('show screen:'))).toBe(
       'show screen: InitialLoader',
     );
@@ -106,7 +107,6 @@ describe('phone events', () => {
 
   it('a release build waits for the device, not the page', async () => {
     const { createTestPlatform } = await import('../../src/platform/test/createTestPlatform');
-    const { loadApp } = await import('../harness/bootApp');
     const platform = createTestPlatform();
     const app = await loadApp(platform);
     app.main.start();

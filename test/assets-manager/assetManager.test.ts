@@ -1,9 +1,8 @@
 import { Assets, Cache } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SOUNDS, soundPath } from '../../tools/assets/inventory';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootForAssets, bootWithSounds, type SoundPlatform } from '../sound/soundApp';
+import { bootTo, setResourceResolver, stubPictures, untilTrue } from '../harness';
+import { bootWithSounds, onSoundPlatform, type SoundPlatform, watchAssetsLoaded } from '../sound/soundApp';
 
 /** The two pictures the first screen waits for; a hold never applies to them. */
 const FIRST_PICTURES = ['images/cached/login_tile_bg.png', 'images/cached/main_logo.png'];
@@ -43,6 +42,11 @@ function holdLaterPictures(): () => void {
     release = resolve;
   });
   return release;
+}
+
+/** Boots to the splash and watches the start-up loader (hold the cached pictures until then). */
+async function bootForAssets(kind: SoundPlatform) {
+  return watchAssetsLoaded(await bootTo('InitialLoader', onSoundPlatform(kind)));
 }
 
 /** Boots watching the start-up loader: the splash's cached pictures, and so the sounds, wait until the watch is on. */
@@ -106,10 +110,10 @@ describe('pictures', () => {
 
 describe('sound registration', () => {
   it('registers the 24 sounds in table order, the two music tracks at volume 1', async () => {
-    const { AssetManager, SOUND_TABLE, soundFile } = await bootWithSounds('android');
-    expect([...AssetManager.sounds.keys()]).toEqual(SOUND_TABLE.map((row) => row.name));
+    const { AssetManager } = await bootWithSounds('android');
+    expect([...AssetManager.sounds.keys()]).toEqual(SOUNDS.map((row) => row.name));
     expect(AssetManager.totalSounds).toBe(24);
-    expect(AssetManager.sounds.get('prize_wheel_fast')?.path).toBe(soundFile('wheel_fast'));
+    expect(AssetManager.sounds.get('prize_wheel_fast')?.path).toBe(soundPath('wheel_fast'));
     const music = [...AssetManager.sounds].filter(([, entry]) => entry.background);
     expect(music.map(([name, entry]) => [name, entry.volume])).toEqual([
       ['background', 1],
@@ -118,10 +122,10 @@ describe('sound registration', () => {
   });
 
   it('asks for exactly the sound files the asset generator writes', async () => {
-    const { SOUND_TABLE, soundFile } = await import('../../src/managers/AssetManager');
-    expect(SOUND_TABLE.map((row) => [row.name, soundFile(row.stem), row.music])).toEqual(
-      SOUNDS.map((sound) => [sound.name, soundPath(sound.stem), sound.music]),
-    );
+    const { AssetManager } = await bootWithSounds('android');
+    expect(
+      [...AssetManager.sounds].map(([name, entry]) => [name, entry.path, entry.background === true]),
+    ).toEqual(SOUNDS.map((sound) => [sound.name, soundPath(sound.stem), sound.music]));
   });
 
   it('skips a sound not meant for this platform', async () => {

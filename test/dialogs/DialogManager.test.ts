@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DialogView, DialogViewConstructor } from '../../src/ui/DialogView';
-import { type BootedApp, bootApp } from '../harness/bootApp';
+import type { DialogView, DialogViewConstructor } from '../../src/managers/DialogView';
+import { type BootedApp, bootTo } from '../harness';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
 type DialogModule = typeof import('../../src/managers/DialogManager');
@@ -13,8 +13,8 @@ let calls: string[];
 let screenButton: Container;
 
 /** A dialog that records its hooks and holds one interactive object of its own. */
-function recordingDialog(name: string): DialogViewConstructor {
-  return class implements DialogView {
+function recordingDialog<D>(name: string): DialogViewConstructor<D> {
+  return class implements DialogView<D> {
     readonly container = new Container({ visible: false });
     readonly button = new Container({ eventMode: 'static' });
 
@@ -24,11 +24,11 @@ function recordingDialog(name: string): DialogViewConstructor {
       parent.addChild(this.container);
     }
 
-    onBeforeShow(data: unknown): void {
+    onBeforeShow(data: D): void {
       calls.push(`beforeShow ${name} ${String(data)}`);
     }
 
-    onShow(data: unknown): void {
+    onShow(data: D): void {
       calls.push(`show ${name} ${String(data)}`);
       this.container.visible = true;
     }
@@ -43,7 +43,7 @@ function recordingDialog(name: string): DialogViewConstructor {
 beforeAll(() => setResourceResolver(stubPictures));
 
 beforeEach(async () => {
-  app = await bootApp();
+  app = await bootTo('InitialLoader');
   dialogs = await import('../../src/managers/DialogManager');
   dialogs.Dialogs.Pause = recordingDialog('Pause');
   dialogs.Dialogs.StoreInGame = recordingDialog('StoreInGame');
@@ -132,10 +132,10 @@ describe('dialog manager', () => {
   it('leaves everything as it is for an unregistered id', () => {
     manager().show('Pause', 3);
     calls = [];
-    manager().show('Nowhere');
+    manager().show('ReportSent');
     expect(calls).toEqual([]);
     expect(manager().currentDialogId()).toBe('Pause');
-    expect(dialogs.LoadedDialogs.Nowhere).toBeUndefined();
+    expect(dialogs.LoadedDialogs.ReportSent).toBeUndefined();
   });
 
   it('unlocks the screens on closing however often they were locked', () => {

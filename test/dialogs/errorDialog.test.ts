@@ -1,21 +1,23 @@
 import { Graphics } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SceneController } from '../../src/scenes/SceneController';
-import type { DialogView } from '../../src/ui/DialogView';
+import type { ErrorDialogData } from '../../src/managers/DialogData';
+import type { DialogView } from '../../src/managers/DialogView';
+import type { SceneController } from '../../src/managers/SceneController';
+import type { ScreenId } from '../../src/managers/ScreenId';
 import type { ErrorDialog } from '../../src/ui/dialogs/ErrorDialog';
-import { type BootedApp, bootApp } from '../harness/bootApp';
+import { type BootedApp, bootTo } from '../harness';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
 let app: BootedApp;
 let dialogs: typeof import('../../src/managers/DialogManager');
-const screens: Record<string, SceneController> = {};
+const screens: Partial<Record<ScreenId, SceneController>> = {};
 
 beforeAll(() => setResourceResolver(stubPictures));
 
 beforeEach(async () => {
-  app = await bootApp({ window: { width: 720, height: 1280 } });
+  app = await bootTo('InitialLoader', { window: { width: 720, height: 1280 } });
   dialogs = await import('../../src/managers/DialogManager');
-  for (const id of ['Main', 'Game', 'Login']) {
+  for (const id of ['Main', 'Game', 'Login'] as const) {
     screens[id] = { load: vi.fn(), enter: vi.fn(), exit: vi.fn() };
     app.GameLogic[id] = screens[id];
     app.ScreenManager.load(id);
@@ -28,9 +30,10 @@ const W = () => app.Config.GAME_AREA_WIDTH;
 /** The middle of the close cross, in design units. */
 const cross = () => ({ x: W() - 90, y: 130 });
 
-function openOn(screen: string, entry: unknown): void {
+/** Opens the dialog with an entry, or with data of the wrong shape that it must survive. */
+function openOn(screen: ScreenId, entry: unknown): void {
   app.ScreenManager.show(screen);
-  manager().show('Error', entry);
+  manager().show('Error', entry as ErrorDialogData);
 }
 
 describe('error dialog', () => {
@@ -65,7 +68,7 @@ describe('error dialog', () => {
   it.each([
     ['CONNECTION_ERROR', 'Main'],
     ['LOGIN_ERROR', 'Login'],
-  ])('"%s" on "%s" only closes', (entry, screen) => {
+  ] as const)('"%s" on "%s" only closes', (entry, screen) => {
     openOn(screen, app.Config.Errors[entry]);
     const shown = app.logMessages().length;
     app.input.tap(cross());
@@ -78,7 +81,7 @@ describe('error dialog', () => {
     openOn('Game', app.Config.Errors.GENERAL_ERROR);
     const hidden = vi.spyOn(manager(), 'hide');
     app.input.tap(cross());
-    expect(screens.Game.exit).toHaveBeenCalledOnce();
+    expect(screens.Game?.exit).toHaveBeenCalledOnce();
     expect(app.ScreenManager.CurrentScreen?.id).toBe('Main');
     expect(app.ScreenManager.ScreenHistory.at(-1)).toBe('Game');
     expect(hidden).toHaveBeenCalledOnce();
@@ -99,12 +102,12 @@ describe('error dialog', () => {
   });
 
   it('goes back to the dialog it replaced, or only closes when there is none', () => {
-    dialogs.Dialogs.Pause = class implements DialogView {
+    dialogs.Dialogs.Pause = class implements DialogView<number> {
       onBeforeShow(): void {}
       onShow(): void {}
       onHide(): void {}
     };
-    const back = { title: 'Oops!', subtitle: '', type: 'previous_dialog' };
+    const back: ErrorDialogData = { title: 'Oops!', subtitle: '', type: 'previous_dialog' };
     manager().show('Pause', 3);
     manager().show('Error', back);
     app.input.tap(cross());

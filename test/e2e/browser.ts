@@ -7,7 +7,9 @@ import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { describe } from 'vitest';
-import { type LocalServer, listenLocally, staticFilesOf } from '../../tools/serve';
+import { SCRIPT_ROUTE, type ScriptedQuestion } from '../../server/script';
+import type { PrizeKey } from '../../server/standIn';
+import { type AppServer, type LocalServer, listenLocally, serveApp, staticFilesOf } from '../../tools/serve';
 import { messageOf } from '../harness/logRecord';
 
 /** The built app the browser tests load (made by the test run's global setup). */
@@ -45,6 +47,28 @@ export function describeInBrowser(name: string, body: () => void): void {
   if (process.env.CI) throw new Error(`browser tests need chromium: ${INSTALL_HINT}`);
   process.stderr.write(`Browser tests skipped: no chromium found; ${INSTALL_HINT}.\n`);
   describe.skip(name, body);
+}
+
+/** Serves the built app and the stand-in for the browser tests, with the test route that scripts it open. */
+export function serveTestApp(): Promise<AppServer> {
+  return serveApp(E2E_APP_DIR, 0, '127.0.0.1', { scriptRoute: true });
+}
+
+/** What a browser test scripts the stand-in to serve next: a batch of questions, a prize of the wheel. */
+export interface StandInScriptRequest {
+  batch?: ScriptedQuestion[];
+  prize?: PrizeKey;
+}
+
+/** Scripts the stand-in of a test server through its test route; returns the ids of the batch's questions. */
+export async function scriptStandIn(server: AppServer, request: StandInScriptRequest): Promise<string[]> {
+  const response = await fetch(`${server.url}${SCRIPT_ROUTE}`, {
+    method: 'POST',
+    body: JSON.stringify(request),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`the stand-in refused the script (${response.status}): ${text}`);
+  return (JSON.parse(text) as { ids: string[] }).ids;
 }
 
 /** A phone-shaped browser window and its page. */

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type AppServer, serveApp } from '../../tools/serve';
+import type { AppServer } from '../../tools/serve';
 import {
   describeInBrowser,
-  E2E_APP_DIR,
   openPhone,
   type Phone,
   screenshot,
+  serveTestApp,
   storedLog,
   waitForLog,
 } from './browser';
@@ -32,7 +32,7 @@ async function tapDesign(phone: Phone, size: { width: number; height: number }, 
 describeInBrowser('logging in, in Chromium', () => {
   let server: AppServer;
   beforeAll(async () => {
-    server = await serveApp(E2E_APP_DIR, 0);
+    server = await serveTestApp();
   });
   afterAll(() => server?.close());
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type AppServer, serveApp } from '../../tools/serve';
-import { describeInBrowser, E2E_APP_DIR, openPhone, screenshot, storedLog, waitForLog } from './browser';
+import type { AppServer } from '../../tools/serve';
+import { describeInBrowser, openPhone, screenshot, serveTestApp, storedLog, waitForLog } from './browser';
 
 describeInBrowser('start-up in Chromium', () => {
   let server: AppServer;
   beforeAll(async () => {
-    server = await serveApp(E2E_APP_DIR, 0);
+    server = await serveTestApp();
   });
   afterAll(() => server?.close());
 

@@ -32,8 +32,10 @@ const SECOND_FINGER: Point[] = [
 
 /** Real touches through the browser's input pipeline. */
 function touchScreen(cdp: CDPSession) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: (Point & { id: number })[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers });
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    fingers: (Point & { id: number })[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers });
   return {
     /** The first finger goes down, then the second beside it. */
     async pressBoth() {
@@ -56,6 +58,12 @@ function touchScreen(cdp: CDPSession) {
       await send('touchEnd', [{ ...last(SECOND_FINGER), id: 2 }]);
       await send('touchEnd', []);
     },
+    /** The first finger goes down and moves, then the system takes the touch away. */
+    async pressMoveAndCancel() {
+      await send('touchStart', [{ ...FIRST_FINGER[0], id: 1 }]);
+      await send('touchMove', [{ ...FIRST_FINGER[1], id: 1 }]);
+      await send('touchCancel', []);
+    },
   };
 }
 
@@ -73,11 +81,17 @@ describeInBrowser('touch delivery in Chromium', () => {
     await pages?.close();
   });
 
-  it("two fingers dragging at once: each finger's moves reach only the object it pressed", async () => {
+  /** Loads the touch page afresh and hands out the touch screen. */
+  async function openTouchPage() {
     const { page } = phone;
     await page.goto(`${pages.url}/touch.html`);
     await page.waitForFunction(() => window.touchPageReady);
-    const fingers = touchScreen(await page.context().newCDPSession(page));
+    return touchScreen(await page.context().newCDPSession(page));
+  }
+
+  it("two fingers dragging at once: each finger's moves reach only the object it pressed", async () => {
+    const { page } = phone;
+    const fingers = await openTouchPage();
     await fingers.pressBoth();
     await fingers.moveBoth();
     await screenshot(page, 'touch-two-fingers');
@@ -107,5 +121,19 @@ describeInBrowser('touch delivery in Chromium', () => {
         [press.pointerId, last(path)],
       ]);
     }
+  });
+
+  it('a touch the system cancels ends the drag of the object holding it, at its last point', async () => {
+    const fingers = await openTouchPage();
+    await fingers.pressMoveAndCancel();
+    const log = await phone.page.evaluate(() => window.touchLog);
+    const left = log.filter((record) => record.target === 'left');
+    const ends = left.filter((record) => record.kind === 'cancel' || record.kind === 'up');
+    expect(left[0]?.kind).toBe('down');
+    expect(ends.map(({ kind, pointerId, x, y }) => ({ kind, pointerId, x, y }))).toEqual([
+      { kind: 'cancel', pointerId: left[0]?.pointerId, ...FIRST_FINGER[1] },
+    ]);
+    expect(left.at(-1)?.kind).toBe('cancel');
+    expect(log.filter((record) => record.target === 'right')).toEqual([]);
   });
 });

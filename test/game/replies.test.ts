@@ -13,7 +13,7 @@ import {
   readQuestionBatch,
   readSaveAnswersResult,
 } from '../../src/managers/game/replies';
-import type { ActionName } from '../../src/managers/http/actions';
+import type { ActionName } from '../../src/managers/http/protocol';
 import { type ReplyData, readReplyData } from '../../src/managers/http/replies';
 import type { ServerReply } from '../../src/managers/http/ServerReply';
 import { setPlatform } from '../../src/platform/Platform';

@@ -52,12 +52,12 @@ describe('AnswerHints', () => {
   });
 
   it('peeks in on a catch, lights the chosen tab and draws the others back, and hides all on release', async () => {
-    const { places, clock, hints, hold, releaseAt } = await newHints();
-    hold([]);
-    clock.advance(SLIDE_MS);
+    const { places, advance, hints, hold, releaseAt } = await newHints();
+    await hold([]);
+    await advance(SLIDE_MS);
     expect(places()).toEqual(SHOWN);
-    hold([...Array(6).fill([10, 0]), [200, 0]]);
-    clock.advance(SLIDE_MS);
+    await hold([...Array(6).fill([10, 0]), [200, 0]]);
+    await advance(SLIDE_MS);
     const right = hints.hints[3];
     expect(places()).toEqual([SEMI[0], SEMI[1], SEMI[2], SHOWN[3]]);
     expect([right?.isHighlighted, right?.highlightBar.alpha, right?.face.x, right?.face.y]).toEqual([
@@ -67,21 +67,21 @@ describe('AnswerHints', () => {
       -88,
     ]);
     releaseAt(200, 0);
-    clock.advance(SLIDE_MS);
+    await advance(SLIDE_MS);
     expect(places()).toEqual(HIDDEN);
     // the highlight stays set outside the clip until the next showing turns it off
     expect(right?.isHighlighted).toBe(true);
   });
 
   it('a chosen tab that had been drawn back stays half-way until the card passes the neutral zone', async () => {
-    const { places, clock, hold } = await newHints();
-    hold([...Array(6).fill([10, 0]), [200, 0]]);
-    clock.advance(SLIDE_MS);
-    hold([[-200, 0]]);
-    clock.advance(SLIDE_MS);
+    const { places, advance, hold } = await newHints();
+    await hold([...Array(6).fill([10, 0]), [200, 0]]);
+    await advance(SLIDE_MS);
+    await hold([[-200, 0]]);
+    await advance(SLIDE_MS);
     expect(places()).toEqual([SEMI[0], SEMI[1], SEMI[2], SEMI[3]]);
-    hold([[0, 0]]);
-    clock.advance(SLIDE_MS);
+    await hold([[0, 0]]);
+    await advance(SLIDE_MS);
     expect(places()).toEqual(SHOWN);
   });
 
@@ -107,10 +107,10 @@ describe('AnswerHints', () => {
   );
 
   it('on a 640-wide card the top and bottom faces run from 232 to 408', async () => {
-    const { hints, clock } = await newHints();
+    const { hints, advance } = await newHints();
     await untilTrue(() => hints.hints.every((hint) => hint.face.texture.width > 1), 'tab pictures loaded');
     hints.show();
-    clock.advance(SLIDE_MS);
+    await advance(SLIDE_MS);
     for (const index of [0, 2]) {
       const { x, width } = hints.hints[index]?.face.getBounds() ?? { x: 0, width: 0 };
       expect([x / 2, (x + width) / 2]).toEqual([232, 408]);
@@ -118,17 +118,17 @@ describe('AnswerHints', () => {
   });
 
   it('the card slides the skip and freeze tabs in once per showing', async () => {
-    const { places, clock, card, hints, show } = await newHints();
+    const { places, advance, card, hints, show } = await newHints();
     card.powerUpShow();
-    clock.advance(SLIDE_MS);
+    await advance(SLIDE_MS);
     expect(places()).toEqual([SHOWN[0], HIDDEN[1], SHOWN[2], HIDDEN[3]]);
     hints.hide();
     card.powerUpShow();
-    clock.advance(SLIDE_MS);
+    await advance(SLIDE_MS);
     expect(places()).toEqual(HIDDEN);
     show();
     card.powerUpShow();
-    clock.advance(SLIDE_MS);
+    await advance(SLIDE_MS);
     expect(places()).toEqual([SHOWN[0], HIDDEN[1], SHOWN[2], HIDDEN[3]]);
   });
 });

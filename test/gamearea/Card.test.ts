@@ -1,6 +1,6 @@
-import type { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { untilTrue } from '../harness/untilTrue';
+import type { DispatchedEvent } from '../../src/managers/EventDispatcher';
+import { type DesignRect, untilTrue } from '../harness';
 import { bootCard, picture, question, TOP_BAR } from './cardApp';
 
 /** Long enough for every 0.2 s movement and the 200 ms hand-over. */
@@ -15,12 +15,12 @@ async function newCard() {
 
 describe('Card drag', () => {
   it('a tap makes no choice: the card stays home and the press effect reverses', async () => {
-    const { input, clock, card, game, at, hold, releaseAt } = await newCard();
-    hold([]);
-    clock.advance(100);
+    const { input, advance, card, game, at, hold, releaseAt } = await newCard();
+    await hold([]);
+    await advance(100);
     expect(card.pressMask.getLocalBounds()).toMatchObject({ x: 20, y: 30, width: 600, height: 793 });
     releaseAt(0, 0);
-    clock.advance(SETTLE_MS);
+    await advance(SETTLE_MS);
     expect(at()).toEqual([0, 0]);
     expect(card.pressMask.getLocalBounds()).toMatchObject({ x: 0, y: 0, width: 640, height: 853 });
     expect(game.choices).toEqual([]);
@@ -30,7 +30,7 @@ describe('Card drag', () => {
 
   it('the first five moves leave the card in place; the sixth locks the axis, a tie vertical', async () => {
     const { card, at, hold } = await newCard();
-    hold([
+    await hold([
       [50, 0],
       [60, 0],
       [70, 0],
@@ -38,10 +38,10 @@ describe('Card drag', () => {
       [90, 0],
     ]);
     expect([at(), card.moveDirection]).toEqual([[0, 0], undefined]);
-    hold([[-40, 40]]);
+    await hold([[-40, 40]]);
     expect([at(), card.moveDirection]).toEqual([[0, 40], 'vertical']);
     // sideways moves on a vertical lock move the card only up or down
-    hold([[-300, 41]]);
+    await hold([[-300, 41]]);
     expect(at()).toEqual([0, 41]);
   });
 
@@ -53,11 +53,11 @@ describe('Card drag', () => {
     ['214 down chooses nothing', 0, 214, undefined, false],
     ['215 up chooses skip', 0, -215, [0, 1, 0], true],
   ])('%s', async (_, dx, dy, handed, latched) => {
-    const { clock, card, game, at, drag, Config } = await newCard();
-    drag(dx, dy);
-    clock.advance(199);
+    const { advance, card, game, at, drag, Config } = await newCard();
+    await drag(dx, dy);
+    await advance(199);
     expect(game.choices).toEqual([]);
-    clock.advance(SETTLE_MS);
+    await advance(SETTLE_MS);
     expect(game.choices).toEqual(handed ? [handed] : []);
     expect(game.slideActive).toBe(latched);
     expect(card.choiceMade).toBe(handed !== undefined);
@@ -67,9 +67,9 @@ describe('Card drag', () => {
 
   it('moving back inside the thresholds takes the choice away', async () => {
     const { card, hold } = await newCard();
-    hold([...Array(6).fill([10, 0]), [200, 0]]);
+    await hold([...Array(6).fill([10, 0]), [200, 0]]);
     expect(card.direction).toBe('true');
-    hold([[100, 0]]);
+    await hold([[100, 0]]);
     expect(card.direction).toBeUndefined();
   });
 
@@ -127,24 +127,32 @@ describe('Card drag', () => {
       1,
     ],
   ])('%s', async (_, path, ms, [dx, dy], choice) => {
-    const { clock, game, hold, releaseAt } = await newCard();
-    hold(path, ms);
+    const { advance, game, hold, releaseAt } = await newCard();
+    await hold(path, ms);
     releaseAt(dx, dy);
-    clock.advance(SETTLE_MS);
+    await advance(SETTLE_MS);
     expect(game.choices.map(([code]) => code)).toEqual(choice === undefined ? [] : [choice]);
   });
 
+  it('a touch the system takes away chooses nothing: the card goes home', async () => {
+    const { advance, input, game, at, hold } = await newCard();
+    await hold([...Array(6).fill([10, 0]), [300, 0]], 100);
+    input.cancel();
+    await advance(SETTLE_MS);
+    expect([at(), game.choices]).toEqual([[0, 0], []]);
+  });
+
   it('refuses new drags once a choice is made, until the card is shown again', async () => {
-    const { clock, game, drag, show } = await newCard();
-    drag(300, 0);
-    clock.advance(SETTLE_MS);
-    drag(-300, 0);
-    clock.advance(SETTLE_MS);
+    const { advance, game, drag, show } = await newCard();
+    await drag(300, 0);
+    await advance(SETTLE_MS);
+    await drag(-300, 0);
+    await advance(SETTLE_MS);
     expect(game.choices).toEqual([[1, 0, 0]]);
     game.slideActive = false;
     show(question({ id: '8' }));
-    drag(-300, 0);
-    clock.advance(SETTLE_MS);
+    await drag(-300, 0);
+    await advance(SETTLE_MS);
     expect(game.choices).toEqual([
       [1, 0, 0],
       [-1, 0, 0],
@@ -159,46 +167,46 @@ describe('Card store detour and refused freeze', () => {
   ] as const)(
     'too few coins to %s: half-way, the in-game store, home after 1500 ms, nothing handed over',
     async (powerup, dy, halfWay) => {
-      const { clock, card, game, at, drag, storeShows, DialogManager } = await newCard();
+      const { advance, card, game, at, drag, storeShows, DialogManager } = await newCard();
       game.enough[powerup] = false;
-      drag(0, dy);
-      clock.advance(300);
+      await drag(0, dy);
+      await advance(300);
       expect(at()).toEqual([0, halfWay]);
       expect(storeShows).toEqual([powerup]);
       expect(DialogManager.currentDialogId()).toBe('StoreInGame');
       // the store takes the input meanwhile
-      drag(300, 0);
-      clock.advance(1200);
+      await drag(300, 0);
+      await advance(1200);
       expect(at()).toEqual([0, 0]);
       expect(game.choices).toEqual([]);
       expect(card.choiceMade).toBe(false);
       DialogManager.hide();
-      drag(300, 0);
-      clock.advance(SETTLE_MS);
+      await drag(300, 0);
+      await advance(SETTLE_MS);
       expect(game.choices).toEqual([[1, 0, 0]]);
     },
   );
 
   it('a freeze while a freeze runs snaps back at once and hands nothing over', async () => {
-    const { clock, game, at, drag, storeShows } = await newCard();
+    const { advance, game, at, drag, storeShows } = await newCard();
     game.is_freezed = true;
-    drag(0, 300);
-    clock.advance(SETTLE_MS);
+    await drag(0, 300);
+    await advance(SETTLE_MS);
     expect([at(), game.choices, storeShows]).toEqual([[0, 0], [], []]);
   });
 
   it('a time-out within 200 ms after a choice drops the choice', async () => {
-    const { clock, game, drag, GameEvents } = await newCard();
+    const { advance, game, drag, GameEvents } = await newCard();
     const timeouts: unknown[] = [];
-    GameEvents.addEventListener('onTimeout', (event) => timeouts.push(event.type));
+    GameEvents.addEventListener('onTimeout', (event: DispatchedEvent) => timeouts.push(event.type));
     GameEvents.fire('onTimerUpdate', 1);
     GameEvents.fire('onTimerStart');
     // the slow drag takes 600 ms; released at 900 ms, the time runs out at 1000
-    clock.advance(300);
-    drag(300, 0);
-    clock.advance(50);
+    await advance(300);
+    await drag(300, 0);
+    await advance(50);
     expect([timeouts, game.slideActive]).toEqual([[], false]);
-    clock.advance(SETTLE_MS);
+    await advance(SETTLE_MS);
     expect(timeouts).toEqual(['onTimeout']);
     expect(game.choices).toEqual([]);
   });
@@ -239,36 +247,39 @@ describe('Card face', () => {
   });
 
   it('lays out the frame, the box, the header and the value on 640 x 1136', async () => {
-    const { card } = await newCard();
+    const { app, card } = await newCard();
     await untilTrue(() => card.questionMark.texture.width === 82, 'question mark loaded');
-    const bounds = (object: Container) => {
-      const { x, y, width, height } = object.getBounds();
-      return [x / 2, y / 2, width / 2, height / 2].map((v) => Math.round(v * 10) / 10);
-    };
-    expect(bounds(card.background)).toEqual([0, 127, 640, 853]);
-    expect(bounds(card.questionMark)).toEqual([279, 127 + 354, 82, 144]);
-    expect([card.questionBox.x, card.questionBox.y]).toEqual([20, 532]);
-    expect((card.questionBox.mask as Container).getLocalBounds()).toMatchObject({
+    const valueWidth = card.valueText.width;
+    // label, then x, y, width and height in design units; the frame lies under the 127-high top bar
+    const table: [string, Partial<DesignRect>][] = [
+      ['card.background', { x: 0, y: 127, width: 640, height: 853 }],
+      ['card.area', { x: 0, y: 127 }],
+      ['card.questionMark', { x: 279, y: 127 + 354, width: 82, height: 144 }],
+      ['card.questionBox', { x: 20, y: 127 + 532 }],
+      ['card.header', { x: 20, y: 127 + 532, width: 600, height: 56 }],
+      ['card.headerIcon', { x: 37, y: 127 + 543 }],
+      ['card.categoryName', { x: 73, y: 127 + 542 }],
+      ['card.body', { x: 20, y: 127 + 587 }],
+      ['card.value', { x: 600 - valueWidth, y: 127 + 540 }],
+      ['card.valueText', { x: 600 - valueWidth, y: 127 + 543 }],
+      ['card.hintText', { y: 127 + 393 }],
+    ];
+    for (const [label, rect] of table) expect(app.boundsOf(label), label).toMatchObject(rect);
+    expect(card.cardArea.hitArea).toMatchObject({ x: 0, y: 0, width: 640, height: 853 });
+    expect(app.find('card.questionBoxClip').getLocalBounds()).toMatchObject({
       x: 0,
       y: 1,
       width: 600,
       height: 289,
     });
-    expect(bounds(card.header)).toEqual([20, 127 + 532, 600, 56]);
-    expect([card.headerIcon.x, card.headerIcon.y, card.categoryName.x, card.categoryName.y]).toEqual([
-      17, 11, 53, 10,
-    ]);
-    expect(card.categoryName.text).toBe('RIVERS');
-    expect(card.valueText.text).toBe('$1K');
-    expect(card.valueContainer.x + card.valueText.width).toBe(600);
-    expect([card.valueContainer.y, card.valueText.y]).toEqual([540, 3]);
-    expect(card.valueClip.getLocalBounds()).toMatchObject({
+    expect(app.find('card.valueClip').getLocalBounds()).toMatchObject({
       x: 0,
       y: 0,
-      width: card.valueText.width,
+      width: valueWidth,
       height: 40,
     });
-    expect(card.body.y).toBe(55);
+    expect(card.categoryName.text).toBe('RIVERS');
+    expect(card.valueText.text).toBe('$1K');
   });
 
   it.each([
@@ -290,25 +301,25 @@ describe('Card face', () => {
   });
 
   it('a very long statement wraps at 550 and runs past the body, inside the clipped box', async () => {
-    const { card, show, clock, game, drag } = await newCard();
+    const { card, show, advance, game, drag } = await newCard();
     show(question({ question: 'word '.repeat(200) }));
     const text = card.questionText;
     expect(text.width).toBeLessThanOrEqual(551);
     expect(text.y + text.height).toBeGreaterThan(234);
     expect(card.questionBox.mask).toBeDefined();
-    drag(300, 0);
-    clock.advance(SETTLE_MS);
+    await drag(300, 0);
+    await advance(SETTLE_MS);
     expect(game.choices).toEqual([[1, 0, 0]]);
   });
 
   it('an unknown category shows as the default grey, with the record own category text', async () => {
-    const { card, show, clock, game, drag } = await newCard();
+    const { card, show, advance, game, drag } = await newCard();
     show(question({ parent_category_id: '42', category: 'Odd things' }));
     expect(card.categoryId).toBe(0);
     expect(card.categoryName.text).toBe('ODD THINGS');
     expect(card.border.strokeStyle).toBeDefined();
-    drag(-300, 0);
-    clock.advance(SETTLE_MS);
+    await drag(-300, 0);
+    await advance(SETTLE_MS);
     expect(game.choices).toEqual([[-1, 0, 0]]);
   });
 
@@ -343,12 +354,12 @@ describe('Card face', () => {
   });
 
   it('keeps the picture through a freeze re-show and frees it when another question shows', async () => {
-    const { card, show, clock, drag, game } = await newCard();
+    const { card, show, advance, drag, game } = await newCard();
     const first = picture(640, 400);
     const record = question({ image: 'first.png' });
     show(record, first);
-    drag(0, 300);
-    clock.advance(SETTLE_MS);
+    await drag(0, 300);
+    await advance(SETTLE_MS);
     expect(game.choices).toEqual([[0, 0, 1]]);
     game.is_card_freeze = true;
     show(record, first);

@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { DispatchedEvent } from '../../src/managers/EventDispatcher';
 import { untilTrue } from '../harness/untilTrue';
 import { bootCard } from './cardApp';
 
 async function newTimer() {
   const booted = await bootCard();
-  const { GameEvents, timer, clock, AssetManager } = booted;
+  const { GameEvents, timer, advance, AssetManager } = booted;
   /** Every tick with the seconds shown at that moment. */
   const ticks: [number, string][] = [];
-  GameEvents.addEventListener<number>('onTimerTick', (event) =>
-    ticks.push([event.data, timer.timeText.text]),
+  GameEvents.addEventListener('onTimerTick', (event: DispatchedEvent) =>
+    ticks.push([Number(event.data), timer.timeText.text]),
   );
   const timeouts: string[] = [];
-  GameEvents.addEventListener('onTimeout', (event) => timeouts.push(event.type));
+  GameEvents.addEventListener('onTimeout', (event: DispatchedEvent) => timeouts.push(event.type));
   const warnings = vi.spyOn(AssetManager, 'playSound');
   /** Sets a question's time and starts the countdown. */
   const run = (seconds: number) => {
@@ -21,15 +22,15 @@ async function newTimer() {
   /** The alpha of the shared drawing surface at a point of the dial. */
   const sliceAlphaAt = (x: number, y: number) =>
     booted.auxDrawCanvas.context.getImageData(x, y, 1, 1).data[3] ?? 0;
-  return { ...booted, ticks, timeouts, warnings, run, clock, sliceAlphaAt };
+  return { ...booted, ticks, timeouts, warnings, run, advance, sliceAlphaAt };
 }
 
 describe('Timer countdown', () => {
   it('a 15 s question: 15 down to 14.1, 14 from 14.0, ... 1 at 0.1, 0 at 0; a tick at every tenth', async () => {
-    const { run, clock, ticks, timer } = await newTimer();
+    const { run, advance, ticks, timer } = await newTimer();
     run(15);
     expect(timer.timeText.text).toBe('15');
-    clock.advance(15_100);
+    await advance(15_100);
     expect(ticks).toHaveLength(151);
     const shown = new Map(ticks);
     expect(ticks[0]).toEqual([15, '15']);
@@ -48,12 +49,12 @@ describe('Timer countdown', () => {
   });
 
   it('a 12.5 s question shows 12.5 when set and 13 once its countdown starts', async () => {
-    const { GameEvents, clock, timer, ticks } = await newTimer();
+    const { GameEvents, advance, timer, ticks } = await newTimer();
     GameEvents.fire('onTimerUpdate', 12.5);
     expect(timer.timeText.text).toBe('12.5');
     expect(timer.timeText.x).toBe(Math.floor((105 - timer.timeText.width) / 2));
     GameEvents.fire('onTimerStart');
-    clock.advance(20);
+    await advance(20);
     expect(ticks).toEqual([[12.5, '13']]);
     expect(timer.timeText.x).toBe(Math.ceil((105 - timer.timeText.width) / 2));
   });
@@ -62,11 +63,11 @@ describe('Timer countdown', () => {
     [15, [4.9, 3.9, 2.9, 1.9, 0.9]],
     [3, [2.9, 1.9, 0.9]],
   ])('a %d s question warns at %j', async (seconds, at) => {
-    const { run, clock, warnings, GameEvents, timer, sliceAlphaAt } = await newTimer();
+    const { run, advance, warnings, GameEvents, timer, sliceAlphaAt } = await newTimer();
     const warned: number[] = [];
     warnings.mockImplementation(() => warned.push(timer.timerVar.t));
     run(seconds);
-    clock.advance(seconds * 1000 + 100);
+    await advance(seconds * 1000 + 100);
     expect(warned).toEqual(at);
     expect(warnings.mock.calls.every(([name]) => name === 'time_running_out')).toBe(true);
     // the next question warns afresh, from a whole green disc
@@ -74,54 +75,54 @@ describe('Timer countdown', () => {
     GameEvents.fire('onTimerUpdate', seconds);
     expect(sliceAlphaAt(80, 30)).toBe(0);
     GameEvents.fire('onTimerStart');
-    clock.advance(seconds * 1000 + 100);
+    await advance(seconds * 1000 + 100);
     expect(warned).toEqual(at);
   });
 
-  it('draws the time gone as a slice from twelve o clock, clockwise, and the whole disc at 0', async () => {
-    const { run, clock, ticks, sliceAlphaAt } = await newTimer();
+  it('draws the time gone as a slice from twelve o advance, clockwise, and the whole disc at 0', async () => {
+    const { run, advance, ticks, sliceAlphaAt } = await newTimer();
     run(4);
-    clock.advance(1000);
+    await advance(1000);
     // a quarter gone: the slice covers the upper right quarter only
     expect(ticks.at(-1)?.[0]).toBe(3);
     expect([sliceAlphaAt(70, 30), sliceAlphaAt(70, 75), sliceAlphaAt(30, 30)]).toEqual([255, 0, 0]);
-    clock.advance(3100);
+    await advance(3100);
     expect([sliceAlphaAt(70, 75), sliceAlphaAt(30, 30), sliceAlphaAt(30, 75)]).toEqual([255, 255, 255]);
   });
 
   it('the run-out takes the question once, unless a choice got there first', async () => {
-    const { run, clock, timeouts, game } = await newTimer();
+    const { run, advance, timeouts, game } = await newTimer();
     run(1);
-    clock.advance(1100);
+    await advance(1100);
     expect([timeouts, game.slideActive]).toEqual([['onTimeout'], true]);
     run(1);
-    clock.advance(1100);
+    await advance(1100);
     expect(timeouts).toEqual(['onTimeout']);
   });
 
   it('a pause at 7.3 keeps 8 and the slice, and resumes at 7.3', async () => {
-    const { run, clock, ticks, timer, GameEvents } = await newTimer();
-    GameEvents.addEventListener<number>('onTimerTick', (event) => {
+    const { run, advance, ticks, timer, GameEvents } = await newTimer();
+    GameEvents.addEventListener('onTimerTick', (event: DispatchedEvent) => {
       if (event.data === 7.3) GameEvents.fire('onTimerStop');
     });
     run(15);
-    clock.advance(10_000);
+    await advance(10_000);
     expect(ticks.at(-1)).toEqual([7.3, '8']);
     expect([timer.timerVar.t, timer.timeText.text]).toEqual([7.3, '8']);
     const count = ticks.length;
     GameEvents.fire('onTimerPlay');
-    clock.advance(100);
+    await advance(100);
     expect(ticks.slice(count)).toEqual([[7.2, '8']]);
   });
 
   it('a new time drops the countdown before it, so it never runs out later', async () => {
-    const { run, clock, GameEvents, timeouts, timer } = await newTimer();
+    const { run, advance, GameEvents, timeouts, timer } = await newTimer();
     run(1);
-    clock.advance(500);
+    await advance(500);
     GameEvents.fire('onTimerStop');
     GameEvents.fire('onTimerUpdate', 10);
     GameEvents.fire('onTimerPlay');
-    clock.advance(2000);
+    await advance(2000);
     expect([timeouts, timer.timerTween, timer.timeText.text]).toEqual([[], undefined, '10']);
   });
 });
@@ -140,22 +141,22 @@ describe('Timer frost, mascot and tap', () => {
   });
 
   it('the frost fades in over 0.5 s, fades out again, and goes at once on a true defreeze', async () => {
-    const { GameEvents, clock, timer } = await newTimer();
+    const { GameEvents, advance, timer } = await newTimer();
     GameEvents.fire('onFreeze');
-    clock.advance(250);
+    await advance(250);
     expect(timer.frost.alpha).toBeCloseTo(0.75, 2);
-    clock.advance(300);
+    await advance(300);
     expect(timer.frost.alpha).toBe(1);
     GameEvents.fire('onDefreeze');
-    clock.advance(250);
+    await advance(250);
     expect(timer.frost.alpha).toBeCloseTo(0.75, 1);
-    clock.advance(300);
+    await advance(300);
     expect(timer.frost.alpha).toBe(0);
     GameEvents.fire('onFreeze');
-    clock.advance(200);
+    await advance(200);
     GameEvents.fire('onDefreeze', true);
     expect(timer.frost.alpha).toBe(0);
-    clock.advance(500);
+    await advance(500);
     expect(timer.frost.alpha).toBe(0);
   });
 
@@ -178,21 +179,21 @@ describe('Timer frost, mascot and tap', () => {
   });
 
   it('a start before the mascot pictures arrive keeps the mascot hidden', async () => {
-    const { timer, Config, GameEvents, clock } = await newTimer();
+    const { timer, Config, GameEvents, advance } = await newTimer();
     timer.showGeek(3, Config.TimerGeekAnimSeq.incorrect);
     GameEvents.fire('onTimerStart');
     await untilTrue(() => timer.geekTextures.size > 0, 'mascot load asked');
     await timer.geekTextures.get(3);
-    clock.advance(100);
+    await advance(100);
     expect(timer.geek.visible).toBe(false);
   });
 
   it('a tap on the dial asks the game to pause and leaves the countdown running', async () => {
-    const { input, game, run, clock, ticks } = await newTimer();
+    const { input, game, run, advance, ticks } = await newTimer();
     run(10);
-    clock.advance(500);
+    await advance(500);
     input.tap({ x: 320, y: 60 });
-    clock.advance(500);
+    await advance(500);
     expect(game.pauses).toBe(1);
     expect(ticks.at(-1)?.[0]).toBe(9);
   });

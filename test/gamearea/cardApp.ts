@@ -1,13 +1,17 @@
-// Boots the app on a 640 x 1136 game area at scale 2 with the bundled pictures, and puts a question card,
-// its edge tabs and a timer dial on a layer, all wired to a small stand-in of the game.
+// Boots the app to "Login" on a 640 x 1136 game area at scale 2 with the bundled pictures, and puts a
+// question card, its edge tabs and a timer dial on a layer, all wired to a small stand-in of the game.
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { vi } from 'vitest';
+import type { DialogView } from '../../src/managers/DialogView';
 import type { QuestionRecord } from '../../src/managers/game/records';
-import type { DialogView } from '../../src/ui/DialogView';
 import type { Bit, CardPicture, PowerUp } from '../../src/ui/gamearea/CardController';
-import { bootApp } from '../harness/bootApp';
-import type { DesignPoint } from '../harness/InputDriver';
-import { readBundledFile, setResourceResolver } from '../harness/pixiNode';
+import {
+  bootTo,
+  type DesignPoint,
+  readBundledFile,
+  type SwipeOptions,
+  setResourceResolver,
+} from '../harness';
 
 /** Canvas pixels per design unit. */
 const SCALE = 2;
@@ -63,16 +67,10 @@ export class StandInGame {
   }
 }
 
-/** How a finger moves in a swipe: its length in ms and the number of move events on the way. */
-export interface SwipeTiming {
-  ms: number;
-  moves: number;
-}
-
 /** A booted app with a card, its tabs and a dial on a fresh layer, all on one stand-in game. */
 export async function bootCard() {
   setResourceResolver(readBundledFile);
-  const app = await bootApp({ window: { width: 640 * SCALE, height: 1136 * SCALE } });
+  const app = await bootTo('Login', { window: { width: 640 * SCALE, height: 1136 * SCALE } });
   const { Config, MainManager, GameEvents } = app;
   const { Card } = await import('../../src/ui/gamearea/Card');
   const { AnswerHints } = await import('../../src/ui/gamearea/AnswerHints');
@@ -80,8 +78,7 @@ export async function bootCard() {
   const { Dialogs, DialogManager } = await import('../../src/managers/DialogManager');
   const { AssetManager } = await import('../../src/managers/AssetManager');
   const { auxDrawCanvas } = await import('../../src/managers/UIHelpers');
-  const { clock } = app.platform;
-  const { input } = app;
+  const { input, advance } = app;
 
   const layer = new Container({ label: 'game screen' });
   layer.scale.set(Config.SCALE_FACTOR);
@@ -118,26 +115,17 @@ export async function bootCard() {
   const offset = (dx: number, dy: number): DesignPoint => ({ x: middle.x + dx, y: middle.y + dy });
 
   /** Presses in the middle and moves through the offsets, one move event each, spread over `ms`. */
-  const hold = (path: [number, number][], ms = 0) => {
+  const hold = async (path: [number, number][], ms = 0) => {
     input.press(middle);
     for (const [dx, dy] of path) {
-      clock.advance(ms / path.length);
+      await advance(ms / path.length);
       input.move(offset(dx, dy));
     }
   };
   const releaseAt = (dx: number, dy: number) => input.release(offset(dx, dy));
-
-  /** A finger from the middle to (dx, dy) away in even steps over the given time, released there. */
-  const swipe = (dx: number, dy: number, { ms, moves }: SwipeTiming) => {
-    hold(
-      Array.from({ length: moves }, (_, i): [number, number] => [
-        (dx * (i + 1)) / moves,
-        (dy * (i + 1)) / moves,
-      ]),
-      ms,
-    );
-    releaseAt(dx, dy);
-  };
+  /** A finger from the middle to (dx, dy) away, timed as the options say, released there. */
+  const swipe = (dx: number, dy: number, options: SwipeOptions) =>
+    input.swipe(middle, offset(dx, dy), options);
   /** A slow drag: never a flick. */
   const drag = (dx: number, dy: number) => swipe(dx, dy, { ms: 600, moves: 12 });
 
@@ -148,7 +136,7 @@ export async function bootCard() {
     DialogManager,
     AssetManager,
     auxDrawCanvas,
-    clock,
+    advance,
     input,
     game,
     card,

@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { installPixiNode } from './pixiNode';
 
-// GSAP ships as plain ES files that Vitest loads itself, so every `bootApp` (which resets the module
+// GSAP ships as plain ES files that Vitest loads itself, so every boot (which resets the module
 // registry) would get a fresh engine that the fake clock never drives. One engine serves every load.
 const engine = vi.hoisted(() => ({ module: undefined as unknown }));
 vi.mock('gsap', async (importOriginal) => {

@@ -3,7 +3,7 @@ import type { HttpOutcome, HttpRequest, HttpService } from '../../src/platform/P
 import { settleWithinTimeout } from '../../src/platform/test/httpTimeout';
 import { createNodeHttp } from '../../src/platform/test/nodeHttp';
 import type { TestClock } from '../../src/platform/test/TestClock';
-import { type BootedApp, bootApp } from '../harness/bootApp';
+import { type BootedApp, bootTo } from '../harness';
 import { errorMessageOf } from '../harness/logRecord';
 import { type RunningStandIn, startStandIn } from '../server/backendClient';
 
@@ -21,19 +21,8 @@ export interface BackendApp {
   dialog(): { id: string; data: unknown };
 }
 
-/** Keeps a copy of every request before handing it on. */
-function recording(sent: HttpRequest[], next: HttpService): HttpService {
-  return {
-    send(request) {
-      sent.push(request);
-      return next.send(request);
-    },
-  };
-}
-
 async function bootWith(origin: string, transport: (clock: TestClock) => HttpService): Promise<BackendApp> {
-  const sent: HttpRequest[] = [];
-  const app = await bootApp({ phone: { origin }, http: (clock) => recording(sent, transport(clock)) });
+  const app = await bootTo('InitialLoader', { phone: { origin }, http: transport });
   const { HTTPManager } = await import('../../src/managers/HTTPManager');
   const { DialogManager } = await import('../../src/managers/DialogManager');
   const { SocialManager } = await import('../../src/managers/SocialManager');
@@ -42,7 +31,7 @@ async function bootWith(origin: string, transport: (clock: TestClock) => HttpSer
     HTTPManager,
     DialogManager,
     SocialManager,
-    sent,
+    sent: app.requests,
     errors: () => app.MessageStack.flatMap((record) => errorMessageOf(record) ?? []),
     dialog: () => ({ id: DialogManager.currentDialogId(), data: DialogManager.currentDialog?.data }),
   };

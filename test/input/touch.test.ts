@@ -26,6 +26,7 @@ function scene() {
     press: (point: Point, finger = 1) => driver.press(design(point), finger),
     move: (point: Point, finger = 1) => driver.move(design(point), finger),
     release: (point: Point, finger = 1) => driver.release(design(point), finger),
+    cancel: (finger = 1) => driver.cancel(finger),
   };
   return { layer, a: box(0), b: box(300), input };
 }
@@ -207,6 +208,44 @@ describe('two fingers', () => {
     input.press([150, 150], 2);
     expect(events).toEqual(['down 1 100,100']);
     expect(a._touchStart).toEqual({ x: 100, y: 100 });
+  });
+});
+
+describe('a cancelled touch (the system took the finger away)', () => {
+  it("ends a tap target's press like a release off it: the up callback, no tap; the next tap is whole", () => {
+    const { a, input } = scene();
+    const events = tapTarget(a);
+    input.press([100, 100]);
+    input.cancel();
+    expect(events).toEqual(['down', 'up']);
+    expect(a._isDown).toBe(false);
+    input.press([100, 100]);
+    input.release([100, 100]);
+    expect(events).toEqual(['down', 'up', 'down', 'up', 'tap']);
+  });
+
+  it('ends only the cancelled finger: the other finger drags on and lifts as usual', () => {
+    const { a, b, input } = scene();
+    const onA = dragTarget(a);
+    const onB = dragTarget(b);
+    input.press([100, 100], 1);
+    input.press([400, 100], 2);
+    input.cancel(2);
+    input.move([120, 100], 1);
+    input.move([420, 100], 2);
+    input.release([120, 100], 1);
+    expect(onA).toEqual(['down 1 100,100', 'move 1 120,100', 'up 1 120,100']);
+    expect(onB).toEqual(['down 2 400,100', 'up 2 400,100']);
+  });
+
+  it('reaches a holder that has left the screen, so its press does not stay stuck', () => {
+    const { a, input } = scene();
+    const events = tapTarget(a);
+    input.press([100, 100]);
+    a.visible = false;
+    input.cancel();
+    expect(events).toEqual(['down', 'up']);
+    expect(a._isDown).toBe(false);
   });
 });
 

@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageStack } from '../../src/MessageStack';
 import { Config } from '../../src/managers/Config';
-import { MainManager } from '../../src/managers/MainManager';
+import type { SceneController } from '../../src/managers/SceneController';
+import type { ScreenId } from '../../src/managers/ScreenId';
 import { ScreenManager } from '../../src/managers/ScreenManager';
 import { createDisplayContainer } from '../../src/managers/UIHelpers';
 import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform } from '../../src/platform/test/createTestPlatform';
 import { GameLogic } from '../../src/scenes/GameLogic';
-import type { SceneController } from '../../src/scenes/SceneController';
 import { messageOf } from '../harness/logRecord';
 
-const IDS = ['InitialLoader', 'Main', 'Settings', 'Profile', 'News', 'Game', 'Loader'];
+const IDS = ['InitialLoader', 'Main', 'Settings', 'Profile', 'News', 'Game', 'Loader'] as const;
 
 let calls: string[];
+/** The bare screen layer. */
+let layer: ReturnType<typeof createDisplayContainer>;
 
 /** A controller that records its hooks. */
 function recorder(id: string): SceneController {
@@ -26,7 +28,8 @@ function recorder(id: string): SceneController {
 // The screen manager on its own: a bare screen layer and recording controllers, no start-up road.
 beforeEach(() => {
   setPlatform(createTestPlatform());
-  MainManager.rootContainer = createDisplayContainer(0, 0, 640, 1136);
+  layer = createDisplayContainer(0, 0, 640, 1136);
+  ScreenManager.init(layer, GameLogic);
   ScreenManager.Screens = {};
   ScreenManager.CurrentScreen = undefined;
   ScreenManager.ScreenHistory = [];
@@ -43,11 +46,10 @@ beforeEach(() => {
 const app = {
   ScreenManager,
   Config,
-  MainManager,
   logMessages: () => MessageStack.map(messageOf),
 };
 const history = () => app.ScreenManager.ScreenHistory;
-const show = (...ids: string[]) => {
+const show = (...ids: ScreenId[]) => {
   for (const id of ids) app.ScreenManager.show(id);
 };
 
@@ -111,7 +113,7 @@ describe('screen manager', () => {
       app.Config.GAME_AREA_WIDTH,
       app.Config.GAME_AREA_HEIGHT,
     ]);
-    expect(main?.container.parent).toBe(app.MainManager.rootContainer);
+    expect(main?.container.parent).toBe(layer);
   });
 
   it('showing the current screen again runs its hooks and keeps it shown, without history', () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { setResourceResolver, stubPictures } from '../harness';
 import { bootSocial } from '../social/socialApp';
 
 beforeAll(() => setResourceResolver(stubPictures));

@@ -1,45 +1,59 @@
-import { CanvasTextMetrics, TextStyle } from 'pixi.js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { CanvasTextMetrics, Sprite, Text, TextStyle } from 'pixi.js';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DialogId } from '../../src/managers/DialogData';
+import type { DialogView, DialogViewConstructor } from '../../src/managers/DialogView';
+import type { ScreenId } from '../../src/managers/ScreenId';
 import { STAND_IN_GRANT_MS } from '../../src/platform/browser/StandInStore';
-import { readBundledFile, setResourceResolver } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootScreens, type ScreensApp } from './screensApp';
+import type { MainController } from '../../src/scenes/Main';
+import {
+  type BootedApp,
+  type BootOptions,
+  bootTo,
+  readBundledFile,
+  setResourceResolver,
+  untilTrue,
+} from '../harness';
 
 beforeAll(() => setResourceResolver(readBundledFile));
 
-/** Boots a fresh profile, lets `prepare` register what the menu's roads need, and logs in as a guest. */
-async function guestOnMain(
-  prepare: (screens: ScreensApp) => void = () => {},
-  stored?: Record<string, string>,
-) {
-  const screens = await bootScreens({ stored });
-  prepare(screens);
-  await screens.loginAsGuest();
-  return screens;
-}
-
-/** The same with the Facebook login of the "Login" screen. */
-async function facebookPlayerOnMain() {
-  const screens = await bootScreens();
-  const button = screens.login.view?.fb_button;
-  if (!button) throw new Error('no Facebook button');
-  await screens.facebookLoginThrough(button);
-  return screens;
-}
-
-/** The menu's controls by name, as a player finds them. */
-function control(screens: ScreensApp, name: 'picture' | 'friends' | 'leaderboards' | 'settings' | 'coins') {
-  const view = screens.main.mainScr;
-  if (!view) throw new Error('no main menu');
-  const targets = {
-    picture: view.picture_holder,
-    friends: view.main_buttons[0],
-    leaderboards: view.main_buttons[1],
-    settings: view.main_buttons[2],
-    coins: view.button_container,
+/** Registers a dialog that only records its shows, for ids whose real dialogs come later. */
+async function stubDialog(id: DialogId): Promise<unknown[]> {
+  const { Dialogs } = await import('../../src/managers/DialogManager');
+  const shows: unknown[] = [];
+  const registry: Partial<Record<DialogId, DialogViewConstructor>> = Dialogs;
+  registry[id] = class implements DialogView {
+    onBeforeShow(): void {}
+    onShow(data: unknown): void {
+      shows.push(data);
+    }
+    onHide(): void {}
   };
-  return screens.centreOf(targets[name]);
+  return shows;
 }
+
+/** Gives a placeholder controller the operation that a later screen's real controller will have. */
+function stubOperation(app: BootedApp, screen: ScreenId, operation: string) {
+  const calls = vi.fn();
+  Object.assign(app.GameLogic[screen] as object, { [operation]: calls });
+  return calls;
+}
+
+/** A player (a guest by default) on the main menu; `prepare` registers what its roads need before the start. */
+async function onMain(options: BootOptions = {}) {
+  const app = await bootTo('Main', options);
+  const { DialogManager } = await import('../../src/managers/DialogManager');
+  const { SocialManager } = await import('../../src/managers/SocialManager');
+  return { app, DialogManager, SocialManager, main: app.GameLogic.Main as MainController };
+}
+
+/** The menu's controls by label, as a player finds them. */
+const CONTROLS = {
+  picture: 'main.pictureHolder',
+  friends: 'main.friendsButton',
+  leaderboards: 'main.leaderboardsButton',
+  settings: 'main.settingsButton',
+  coins: 'main.coinsButton',
+} as const;
 
 /** The width of a text in "Lato Black" at a size, as the renderer measures it. */
 function blackWidth(text: string, fontSize: number): number {
@@ -50,46 +64,48 @@ describe('the main menu for a guest', () => {
   it.each(['picture', 'friends', 'leaderboards'] as const)(
     'sends a guest tapping the %s to "SignIn" as a forward move, asking nothing',
     async (name) => {
-      const screens = await guestOnMain();
-      screens.app.input.tap(control(screens, name));
-      expect(screens.currentId()).toBe('SignIn');
-      expect(screens.history().at(-1)).toBe('Main');
-      await screens.settle();
-      expect(screens.actions()).toEqual(['LoginAsGuest']);
+      const { app } = await onMain();
+      app.tap(CONTROLS[name]);
+      expect(app.currentScreen()).toBe('SignIn');
+      expect(app.history().at(-1)).toBe('Main');
+      await app.settle();
+      expect(app.actions()).toEqual(['LoginAsGuest']);
     },
   );
 
   it('opens the settings for a guest too', async () => {
-    const screens = await guestOnMain();
-    screens.app.input.tap(control(screens, 'settings'));
-    expect(screens.currentId()).toBe('Settings');
+    const { app } = await onMain();
+    app.tap(CONTROLS.settings);
+    expect(app.currentScreen()).toBe('Settings');
   });
 
   it('opens the store from the coins button and the sign-in from the picture however far the finger moved on them, but not from a bottom button', async () => {
     const store = { shows: [] as unknown[] };
-    const screens = await guestOnMain((booted) => {
-      store.shows = booted.stubDialog('Store');
+    const { app, DialogManager } = await onMain({
+      prepare: async () => {
+        store.shows = await stubDialog('Store');
+      },
     });
-    const friends = control(screens, 'friends');
+    const friends = app.centreOf(CONTROLS.friends);
     // 10 design units are 11.25 canvas pixels at this window's scale of 1.125.
-    screens.app.input.drag(friends, { x: friends.x + 10, y: friends.y });
-    expect(screens.currentId()).toBe('Main');
+    app.input.drag(friends, { x: friends.x + 10, y: friends.y });
+    expect(app.currentScreen()).toBe('Main');
 
-    const coins = control(screens, 'coins');
-    const button = screens.main.mainScr?.button_container;
-    screens.app.input.press(coins);
-    expect(button?.y).toBe(79);
-    screens.app.input.move({ x: coins.x - 30, y: coins.y });
-    screens.app.input.release({ x: coins.x - 30, y: coins.y });
-    expect(screens.DialogManager.currentDialogId()).toBe('Store');
+    const coins = app.centreOf(CONTROLS.coins);
+    const button = app.find(CONTROLS.coins);
+    app.input.press(coins);
+    expect(button.y).toBe(79);
+    app.input.move({ x: coins.x - 30, y: coins.y });
+    app.input.release({ x: coins.x - 30, y: coins.y });
+    expect(DialogManager.currentDialogId()).toBe('Store');
     expect(store.shows).toEqual([undefined]);
-    expect(button?.y).toBe(75);
-    expect(screens.app.logMessages().some((line) => line.startsWith('button click'))).toBe(false);
-    screens.DialogManager.hide();
+    expect(button.y).toBe(75);
+    expect(app.logMessages().some((line) => line.startsWith('button click'))).toBe(false);
+    DialogManager.hide();
 
-    const picture = control(screens, 'picture');
-    screens.app.input.drag(picture, { x: picture.x + 30, y: picture.y + 20 });
-    expect(screens.currentId()).toBe('SignIn');
+    const picture = app.centreOf(CONTROLS.picture);
+    app.input.drag(picture, { x: picture.x + 30, y: picture.y + 20 });
+    expect(app.currentScreen()).toBe('SignIn');
   });
 });
 
@@ -101,25 +117,38 @@ describe('the data screens for a Facebook player', () => {
   ] as const)(
     'opens the %s road: "%s" with history, then hands its reply over',
     async (name, screen, action, operation, key) => {
-      const screens = await facebookPlayerOnMain();
-      const handedOver = screens.stubOperation(screen, operation);
-      screens.app.input.tap(control(screens, name));
-      expect(screens.currentId()).toBe(screen);
-      expect(screens.history().at(-1)).toBe('Main');
+      const { app } = await onMain({ player: 'facebook' });
+      const handedOver = stubOperation(app, screen, operation);
+      app.tap(CONTROLS[name]);
+      expect(app.currentScreen()).toBe(screen);
+      expect(app.history().at(-1)).toBe('Main');
       await untilTrue(() => handedOver.mock.calls.length > 0, `${screen} data`);
-      expect(screens.actions().at(-1)).toBe(action);
+      expect(app.actions().at(-1)).toBe(action);
       const [reply] = handedOver.mock.calls[0];
       expect(reply).toMatchObject({ status: 1, data: { [key]: expect.anything() } });
     },
   );
 
   it('opens the friends list without a history entry when asked with false', async () => {
-    const screens = await facebookPlayerOnMain();
-    const handedOver = screens.stubOperation('Friends', 'updateList');
-    const before = screens.history();
-    screens.main.showFriendsPage(false);
-    expect(screens.currentId()).toBe('Friends');
-    expect(screens.history()).toEqual(before);
+    const { app, main } = await onMain({ player: 'facebook' });
+    const handedOver = stubOperation(app, 'Friends', 'updateList');
+    const before = app.history();
+    main.showFriendsPage(false);
+    expect(app.currentScreen()).toBe('Friends');
+    expect(app.history()).toEqual(before);
+    await untilTrue(() => handedOver.mock.calls.length > 0, 'friends data');
+  });
+
+  it('opens the friends list without a history entry for the news page, which asks with false', async () => {
+    const { app } = await onMain({ player: 'facebook' });
+    const handedOver = stubOperation(app, 'Friends', 'updateList');
+    const before = app.history();
+    const { webView } = app.platform;
+    app.Utils.openWebPage('pages/news.html');
+    webView.frames[0]?.finishLoad();
+    webView.callApp('showFriendsPage', false);
+    expect(app.currentScreen()).toBe('Friends');
+    expect(app.history()).toEqual(before);
     await untilTrue(() => handedOver.mock.calls.length > 0, 'friends data');
   });
 });
@@ -129,73 +158,79 @@ describe('the coins button and the badge', () => {
     ['four', 1234, '1,234', 28, 24],
     ['five', 12345, '12,345', 22, 28],
   ])('draws a %s-digit balance right-aligned 20 from the edge', async (_, coins, shown, size, textY) => {
-    const screens = await guestOnMain();
-    screens.SocialManager.user_data.coins = coins;
-    screens.app.GameEvents.fire('onCoinUpdate');
+    const { app, SocialManager } = await onMain();
+    SocialManager.user_data.coins = coins;
+    app.GameEvents.fire('onCoinUpdate');
 
-    const button = screens.main.mainScr?.coins_button;
-    if (!button) throw new Error('no coins button');
-    const { c_text, buy_text, b_icon, b_icon_border, button_container } = button;
-    expect(c_text.text).toBe(shown);
-    expect(c_text.style.fontSize).toBe(size);
-    expect(c_text.y).toBe(textY);
+    const coinsText = app.find('main.coinsText', Text);
+    const button = app.find(CONTROLS.coins);
+    expect(coinsText.text).toBe(shown);
+    expect(coinsText.style.fontSize).toBe(size);
+    expect(coinsText.y).toBe(textY);
     const buyWidth = blackWidth('BUY', 28);
     const width = blackWidth(shown, size) + buyWidth + 117;
-    expect(button.width).toBeCloseTo(width, 6);
-    expect(button_container.x + width).toBeCloseTo(screens.Config.GAME_AREA_WIDTH - 20, 6);
-    expect(button_container.y).toBe(75);
-    expect(button_container.hitArea).toMatchObject({ x: 0, y: 0, width, height: 83 });
+    expect(app.boundsOf(button).width).toBeCloseTo(width, 6);
+    expect(button.x + width).toBeCloseTo(app.Config.GAME_AREA_WIDTH - 20, 6);
+    expect(button.y).toBe(75);
+    expect(button.hitArea).toMatchObject({ x: 0, y: 0, width, height: 83 });
     const boxWidth = buyWidth + 35;
-    expect(buy_text.position).toMatchObject({ x: 17, y: 24 });
-    expect(b_icon_border.getLocalBounds()).toMatchObject({ x: boxWidth, y: 0, width: 2, height: 76 });
-    expect(b_icon.position).toMatchObject({ x: boxWidth + 17, y: 23 });
-    expect(c_text.x).toBeCloseTo(boxWidth + 62, 6);
+    expect(app.find('main.buyText').position).toMatchObject({ x: 17, y: 24 });
+    expect(app.find('main.coinsDivider').getLocalBounds()).toMatchObject({
+      x: boxWidth,
+      y: 0,
+      width: 2,
+      height: 76,
+    });
+    expect(app.find('main.coinsIcon').position).toMatchObject({ x: boxWidth + 17, y: 23 });
+    expect(coinsText.x).toBeCloseTo(boxWidth + 62, 6);
     // The whole drawn width takes touches, its left edge included.
-    expect(screens.app.input.hitTest({ x: button_container.x + 1, y: 80 })).toBe(button_container);
+    expect(app.input.hitTest({ x: button.x + 1, y: 80 })).toBe(button);
   });
 
   it('shows "9+" for 7 unread news and 5 unread achievements; an emptied record shows 0 coins, the default picture and no badge', async () => {
-    const screens = await guestOnMain();
-    const view = screens.main.mainScr;
-    if (!view) throw new Error('no main menu');
-    Object.assign(screens.SocialManager.user_data, { news_unread_count: 7, achievements_unread_count: 5 });
-    screens.main.updateScreen();
-    expect(view.profile_badge.text.text).toBe('9+');
-    expect(view.profile_badge.badge_container.alpha).toBe(1);
+    const { app, SocialManager, main } = await onMain();
+    Object.assign(SocialManager.user_data, { news_unread_count: 7, achievements_unread_count: 5 });
+    main.updateScreen();
+    expect(app.find('main.badgeText', Text).text).toBe('9+');
+    expect(app.find('main.badge').alpha).toBe(1);
 
-    screens.SocialManager.user_data = {};
-    screens.main.updateScreen();
-    expect(view.coins_button.c_text.text).toBe('0');
-    expect(view.user_pic.texture).toBe(screens.UI.getDefaultUserTxtr());
-    expect(view.user_pic.width).toBeCloseTo(100, 6);
-    expect(view.profile_badge.badge_container.alpha).toBe(0);
+    SocialManager.user_data = {};
+    main.updateScreen();
+    const { UI } = await import('../../src/ui/UI');
+    const picture = app.find('main.picture', Sprite);
+    expect(app.find('main.coinsText', Text).text).toBe('0');
+    expect(picture.texture).toBe(UI.getDefaultUserTxtr());
+    expect(picture.width).toBeCloseTo(100, 6);
+    expect(app.find('main.badge').alpha).toBe(0);
   });
 });
 
 describe('the coin credit', () => {
+  const withStore: BootOptions = { prepare: () => stubDialog('Store').then(() => {}) };
+
   it('credits a pack granted through the store while "Main" is current once, redraws the coins and closes the store', async () => {
-    const screens = await guestOnMain((booted) => booted.stubDialog('Store'));
+    const { app, DialogManager, SocialManager } = await onMain(withStore);
     const { PackList } = await import('../../src/managers/store/PackList');
     const { purchasePack } = await import('../../src/managers/store/purchase');
     const pack = PackList.at(0);
     if (!pack) throw new Error('no coin pack');
-    const before = screens.SocialManager.user_data.coins ?? 0;
-    screens.app.input.tap(control(screens, 'coins'));
-    expect(screens.DialogManager.currentDialogId()).toBe('Store');
+    const before = SocialManager.user_data.coins ?? 0;
+    app.tap(CONTROLS.coins);
+    expect(DialogManager.currentDialogId()).toBe('Store');
 
     purchasePack(pack.productId);
-    screens.platform.clock.advance(STAND_IN_GRANT_MS);
-    await untilTrue(() => screens.DialogManager.currentDialogId() === '', 'store closed');
+    app.clock.advance(STAND_IN_GRANT_MS);
+    await untilTrue(() => DialogManager.currentDialogId() === '', 'store closed');
     const after = before + Number(pack.amount);
-    expect(screens.SocialManager.user_data.coins).toBe(after);
-    expect(screens.main.mainScr?.coins_button.c_text.text).toBe(screens.app.Utils.formatCash(after));
+    expect(SocialManager.user_data.coins).toBe(after);
+    expect(app.find('main.coinsText', Text).text).toBe(app.Utils.formatCash(after));
 
     // Away from the menu the menu credits nothing.
-    screens.ScreenManager.show('Settings');
+    app.ScreenManager.show('Settings');
     purchasePack(pack.productId);
-    screens.platform.clock.advance(STAND_IN_GRANT_MS);
-    await screens.settle();
-    expect(screens.SocialManager.user_data.coins).toBe(after);
+    app.clock.advance(STAND_IN_GRANT_MS);
+    await app.settle();
+    expect(SocialManager.user_data.coins).toBe(after);
   });
 
   it.each([
@@ -203,31 +238,29 @@ describe('the coin credit', () => {
     ['a text of digits', '250', 250, ''],
     ['the extra life', 1, 0, 'Store'],
   ])('takes a pack whose amount is %s', async (_, amount, credited, dialogAfter) => {
-    const screens = await guestOnMain((booted) => booted.stubDialog('Store'));
+    const { DialogManager, SocialManager } = await onMain(withStore);
     const { IAPEvents } = await import('../../src/managers/IAPEvents');
-    const before = screens.SocialManager.user_data.coins ?? 0;
-    screens.DialogManager.show('Store');
+    const before = SocialManager.user_data.coins ?? 0;
+    DialogManager.show('Store');
     const type = dialogAfter ? 'extra_life' : 'coins';
     IAPEvents.fire('onProductPurchased', { type, amount });
-    expect(screens.SocialManager.user_data.coins).toBe(before + credited);
-    expect(screens.DialogManager.currentDialogId()).toBe(dialogAfter);
+    expect(SocialManager.user_data.coins).toBe(before + credited);
+    expect(DialogManager.currentDialogId()).toBe(dialogAfter);
   });
 });
 
 describe('"Start Game" and the rating prompt', () => {
   it('opens the tutorial on the first start ever and the game on every later one', async () => {
-    const screens = await guestOnMain();
-    const started = screens.stubOperation('Game', 'startGame');
-    const start = screens.main.mainScr?.start_button;
-    if (!start) throw new Error('no start button');
-    screens.app.input.tap(screens.centreOf(start));
-    expect(screens.currentId()).toBe('FtueMain');
-    expect(screens.stored('ftu')).toBe('true');
+    const { app } = await onMain();
+    const started = stubOperation(app, 'Game', 'startGame');
+    app.tap('main.startButton');
+    expect(app.currentScreen()).toBe('FtueMain');
+    expect(app.stored('ftu')).toBe('true');
     expect(started).not.toHaveBeenCalled();
 
-    screens.ScreenManager.show('Main');
-    screens.app.input.tap(screens.centreOf(start));
-    expect(screens.currentId()).toBe('Game');
+    app.ScreenManager.show('Main');
+    app.tap('main.startButton');
+    expect(app.currentScreen()).toBe('Game');
     expect(started).toHaveBeenCalledTimes(1);
   });
 
@@ -237,17 +270,20 @@ describe('"Start Game" and the rating prompt', () => {
     ['already answered', { rate_closed: '1', rate_answered: '1' }, false],
   ])('offers the rating on the first appearance only when it was %s', async (_, stored, offered) => {
     const prompt = { shows: [] as unknown[] };
-    const screens = await guestOnMain((booted) => {
-      prompt.shows = booted.stubDialog('RateUs');
-    }, stored);
-    expect(screens.DialogManager.currentDialogId()).toBe(offered ? 'RateUs' : '');
-    expect(screens.stored('rate_answered')).toBe(offered || 'rate_answered' in stored ? '1' : undefined);
+    const { app, DialogManager } = await onMain({
+      stored,
+      prepare: async () => {
+        prompt.shows = await stubDialog('RateUs');
+      },
+    });
+    expect(DialogManager.currentDialogId()).toBe(offered ? 'RateUs' : '');
+    expect(app.stored('rate_answered')).toBe(offered || 'rate_answered' in stored ? '1' : undefined);
 
-    screens.DialogManager.hide();
-    screens.ScreenManager.show('Settings');
-    screens.platform.storage.values.delete('rate_answered');
-    screens.ScreenManager.moveBack();
-    expect(screens.currentId()).toBe('Main');
+    DialogManager.hide();
+    app.ScreenManager.show('Settings');
+    app.platform.storage.values.delete('rate_answered');
+    app.ScreenManager.moveBack();
+    expect(app.currentScreen()).toBe('Main');
     expect(prompt.shows).toHaveLength(offered ? 1 : 0);
   });
 });

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_GRAPH_ACCOUNT } from '../../server/standIn';
 import { Settings } from '../../src/settings';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
+import type { AdMask } from '../../src/ui/AdMask';
+import { setResourceResolver, stubPictures, untilTrue } from '../harness';
 import { bootSocial, type SocialApp } from './socialApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
@@ -61,8 +61,8 @@ describe('the Facebook login', () => {
       { call: 'setFacebookUserId', value: account.id },
       { call: 'measureAction', value: 'login' },
     ]);
-    expect(booted.app.Config.levels_data.length).toBeGreaterThan(0);
-    expect(booted.app.Config.USER_ACHIEVEMENTS_IMAGEPATH).toMatch(/^http:\/\/127\.0\.0\.1:8080\/.+\/$/);
+    expect(booted.Config.levels_data.length).toBeGreaterThan(0);
+    expect(booted.Config.USER_ACHIEVEMENTS_IMAGEPATH).toMatch(/^http:\/\/127\.0\.0\.1:8080\/.+\/$/);
 
     // The stand-in offers invitations to this account, but not on the device's first login.
     platform.clock.advance(5000);
@@ -97,7 +97,10 @@ describe('the Facebook login', () => {
   });
 
   it('offers no picker when nobody is left to invite', async () => {
-    const booted = await bootSocial({ stored: { loginCount: '3' }, graphAccount: { invitableFriends: [] } });
+    const booted = await bootSocial({
+      stored: { loginCount: '3' },
+      standIn: { graphAccount: { invitableFriends: [] } },
+    });
     await booted.facebookLogin();
     booted.platform.clock.advance(1000);
     await booted.settle();
@@ -108,7 +111,7 @@ describe('the Facebook login', () => {
   });
 
   it('sends fb_location as the empty text for a profile without a home town', async () => {
-    const booted = await bootSocial({ graphAccount: { hometown: null } });
+    const booted = await bootSocial({ standIn: { graphAccount: { hometown: null } } });
     await booted.facebookLogin();
     expect(booted.sent().find((entry) => entry.action === 'LoginWithFB')?.fields).toMatchObject({
       fb_location: '',
@@ -137,10 +140,12 @@ describe('the Facebook login', () => {
     await untilTrue(() => booted.menuPictures.length === 2, 'first picture loaded');
     const first = booted.SocialManager.user_data.userpic_texture;
     // Showing another screen lets the asset cache forget network pictures, so the next login loads anew.
-    booted.app.ScreenManager.show('Settings');
+    booted.ScreenManager.show('Settings');
     await booted.facebookLogin();
-    await untilTrue(() => booted.menuPictures.length === 3, 'second picture loaded');
+    await untilTrue(() => booted.SocialManager.user_data.userpic_texture !== first, 'second picture loaded');
     const second = booted.SocialManager.user_data.userpic_texture;
+    // The menu, hidden meanwhile, shows the new picture when it is shown again.
+    booted.ScreenManager.show('Main');
     const { getDefaultUserTxtr } = await import('../../src/managers/UIHelpers');
     expect(second).not.toBe(first);
     expect(booted.menuPictures[2]).toBe(second);
@@ -183,7 +188,7 @@ describe('the Facebook login', () => {
     const booted = await bootSocial();
     booted.platform.attribution.failing = true;
     await booted.facebookLogin();
-    expect(booted.app.logMessages()).toContain('Login tracking failed');
+    expect(booted.logMessages()).toContain('Login tracking failed');
     expect(booted.stored('loginMode')).toBe('facebook');
   });
 });
@@ -249,7 +254,7 @@ describe('the guest login', () => {
     booted.SocialManager.onGuestLogin(reply('$1', 100));
     booted.SocialManager.onGuestLogin(reply('$2', 200));
     expect(booted.SocialManager.products).toEqual([{ name: 'pack', price: '$1', amount: 10, badge: '' }]);
-    expect(booted.app.Config.levels_data).toEqual([{ gamelevel: 1, cash: 200, coins_per_answer: 1 }]);
+    expect(booted.Config.levels_data).toEqual([{ gamelevel: 1, cash: 200, coins_per_answer: 1 }]);
   });
 
   it('asks for an interstitial with the menu music when the reply says so', async () => {
@@ -264,7 +269,7 @@ describe('the guest login', () => {
     expect(AdmobManager.adMask).toBeUndefined();
     booted.SocialManager.onGuestLogin(reply(true));
     expect(booted.platform.ads?.requests).toHaveLength(1);
-    expect(AdmobManager.adMask?.bg).toBe('background');
+    expect((AdmobManager.adMask as AdMask | undefined)?.bg).toBe('background');
   });
 
   it('takes nothing from a failure reply', async () => {

@@ -1,10 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_GRAPH_ACCOUNT } from '../../server/standIn';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootBeforeStatusCheck, bootSocial, STATUS_CHECK_MS } from './socialApp';
+import { type BootOptions, bootTo, setResourceResolver, stubPictures, untilTrue } from '../harness';
+import { bootSocial, STATUS_CHECK_MS, watchLogins } from './socialApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
+
+/** Boots and waits until every screen is built: start-up's login-status check is a second away. */
+async function bootBeforeStatusCheck(options: BootOptions) {
+  return watchLogins(await bootTo('InitialLoader', options));
+}
 
 const INVITE_MESSAGE = 'Check out Vornak, it takes trivia to the next level!';
 
@@ -128,9 +132,7 @@ describe('invitations and sharing', () => {
   it('shares the score and the app as pages of the product web site', async () => {
     const booted = await bootSocial();
     Object.assign(booted.Settings, { productSiteOrigin: 'https://vornak.example/' });
-    // The game's controller is still a placeholder: it is given the cash a game in progress would have.
-    Object.assign(booted.app.GameLogic.Game as object, { cash: 125000 });
-    booted.SocialManager.publishScore();
+    booted.SocialManager.publishScore(125000);
     booted.SocialManager.shareApp();
     const score = 'https://vornak.example/index.php?og_type=score&score=125000';
     const app = 'https://vornak.example/index.php?og_type=share';

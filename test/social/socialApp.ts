@@ -1,46 +1,25 @@
-// The app booted through its real start-up on the stand-in backend and graph, with the login managers at hand.
-import type { Texture } from 'pixi.js';
-import { vi } from 'vitest';
-import type { GraphAccount } from '../../server/standIn';
+// The login managers of a booted app on the stand-in backend and graph, with what their logins led to.
+import { Sprite, type Texture } from 'pixi.js';
+import type { DialogView, DialogViewConstructor } from '../../src/managers/DialogView';
 import { LOGIN_DELAY_MS } from '../../src/platform/browser/GraphFacebook';
-import type { MainController } from '../../src/scenes/Main';
-import type { DialogView, DialogViewConstructor } from '../../src/ui/DialogView';
-import { bootWithStandIn } from '../harness/bootWithStandIn';
-import { untilTrue } from '../harness/untilTrue';
-
-/** How a scenario starts: stored values, the graph account, a debug build. */
-export interface SocialBootOptions {
-  stored?: Record<string, string>;
-  graphAccount?: Partial<GraphAccount>;
-  debug?: boolean;
-}
-
-/** A backend request as sent: its action and its decoded JSON fields. */
-export interface SentAction {
-  action: string;
-  fields: unknown;
-}
+import { type BootedApp, type BootOptions, bootTo, untilTrue } from '../harness';
 
 /** Start-up asks Facebook for the login status this long after it has built the screens. */
 export const STATUS_CHECK_MS = 1000;
 
-const LOGIN_EVENTS = ['onFacebookLoginSuccess', 'onGuestLoginSuccess', 'onFacebookLoginError'];
-
-/** The fields of a form body "data=<JSON>"; undefined without one. */
-function decodedFields(body: string | undefined): unknown {
-  const data = new URLSearchParams(body ?? '').get('data');
-  return data === null ? undefined : JSON.parse(data);
-}
+const LOGIN_EVENTS = ['onFacebookLoginSuccess', 'onGuestLoginSuccess', 'onFacebookLoginError'] as const;
 
 /** The pictures the main menu shows as the player's, in order, each change once; the first is the one it was built with. */
-function watchMenuPicture(main: MainController): Texture[] {
-  const view = main.mainScr;
-  if (!view) throw new Error('the main menu was not built');
-  const shown = [view.user_pic.texture];
-  const draw = view.updateUserPic.bind(view);
-  vi.spyOn(view, 'updateUserPic').mockImplementation(() => {
-    draw();
-    if (shown.at(-1) !== view.user_pic.texture) shown.push(view.user_pic.texture);
+function watchMenuPicture(app: BootedApp): Texture[] {
+  const picture = app.find('main.picture', Sprite);
+  const shown = [picture.texture];
+  const texture = Object.getOwnPropertyDescriptor(Sprite.prototype, 'texture');
+  Object.defineProperty(picture, 'texture', {
+    get: () => texture?.get?.call(picture),
+    set: (value: Texture) => {
+      texture?.set?.call(picture, value);
+      if (shown.at(-1) !== value) shown.push(value);
+    },
   });
   return shown;
 }
@@ -59,31 +38,22 @@ function recordInvitations(dialogs: Record<string, DialogViewConstructor>): unkn
 }
 
 /**
- * Boots on a fresh stand-in and waits until start-up has built every screen; its login-status check is
- * still to come, a second of fake time later.
+ * Waits until start-up has built every screen of an app booted to the splash, and watches its logins;
+ * start-up's login-status check is still to come, a second of fake time later.
  */
-export async function bootBeforeStatusCheck(options: SocialBootOptions = {}) {
-  const booted = await bootWithStandIn(options);
-  const { app, requests, settle } = booted;
-  const { ScreenManager, GameLogic, platform } = app;
+export async function watchLogins(app: BootedApp) {
   const { SocialManager } = await import('../../src/managers/SocialManager');
   const { SocialEvents } = await import('../../src/managers/SocialEvents');
   const { PushManager } = await import('../../src/managers/PushManager');
   const { DialogManager, Dialogs } = await import('../../src/managers/DialogManager');
   const { Settings } = await import('../../src/settings');
-  await untilTrue(() => ScreenManager.Screens.Legal !== undefined, 'every screen built');
+  await app.untilBuilt();
 
-  const menuPictures = watchMenuPicture(GameLogic.Main as MainController);
+  const menuPictures = watchMenuPicture(app);
   const invitations = recordInvitations(Dialogs);
   const events: string[] = [];
   for (const name of LOGIN_EVENTS) SocialEvents.addEventListener(name, () => events.push(name));
-
-  /** The backend actions sent so far, with their fields. */
-  const sent = (): SentAction[] =>
-    requests.flatMap((request) => {
-      const action = new URL(request.url).searchParams.get('r');
-      return action === null ? [] : [{ action, fields: decodedFields(request.body) }];
-    });
+  const { platform } = app;
 
   /** The whole Facebook login, with the login dialog answering after its delay. */
   const facebookLogin = async () => {
@@ -93,7 +63,7 @@ export async function bootBeforeStatusCheck(options: SocialBootOptions = {}) {
     await untilTrue(() => platform.facebook.loginRequests.length > asked, 'Facebook login asked');
     platform.clock.advance(LOGIN_DELAY_MS);
     await untilTrue(() => events.length > finished, 'Facebook login finished');
-    await settle();
+    await app.settle();
   };
 
   /** The whole guest login. */
@@ -101,12 +71,11 @@ export async function bootBeforeStatusCheck(options: SocialBootOptions = {}) {
     const finished = events.length;
     SocialManager.guestLogin();
     await untilTrue(() => events.length > finished, 'guest login finished');
-    await settle();
+    await app.settle();
   };
 
   return {
-    ...booted,
-    platform,
+    ...app,
     SocialManager,
     SocialEvents,
     PushManager,
@@ -115,19 +84,16 @@ export async function bootBeforeStatusCheck(options: SocialBootOptions = {}) {
     events,
     invitations,
     menuPictures,
-    sent,
     facebookLogin,
     guestLogin,
-    currentScreen: () => ScreenManager.CurrentScreen?.id,
-    stored: (key: string) => platform.storage.values.get(key),
   };
 }
 
 /** Boots and lets start-up's login-status check go by, so a scenario starts with the app at rest on its first screen. */
-export async function bootSocial(options: SocialBootOptions = {}) {
-  const booted = await bootBeforeStatusCheck(options);
+export async function bootSocial(options: BootOptions = {}) {
+  const booted = await watchLogins(await bootTo('InitialLoader', options));
   await booted.settle();
-  booted.platform.clock.advance(STATUS_CHECK_MS);
+  booted.clock.advance(STATUS_CHECK_MS);
   await booted.settle();
   return booted;
 }

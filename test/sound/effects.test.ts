@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { setResourceResolver, stubPictures } from '../harness';
 import { bootWithSounds, type SoundPlatform } from './soundApp';
 
 beforeAll(() => setResourceResolver(stubPictures));

@@ -1,6 +1,6 @@
 import { gsap } from 'gsap';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { setResourceResolver, stubPictures } from '../harness';
 import { bootWithSounds, type SoundPlatform } from './soundApp';
 
 beforeAll(() => setResourceResolver(stubPictures));

@@ -1,22 +1,22 @@
-// Boots the app on the iOS or the Android sound back end, with the asset manager its start-up drives.
+// The sound side of a booted app: the asset manager its start-up drives, on the iOS or the Android back end.
 import { vi } from 'vitest';
-import type { SceneController } from '../../src/scenes/SceneController';
-import { type BootOptions, bootApp } from '../harness/bootApp';
-import { untilTrue } from '../harness/untilTrue';
+import type { SceneController } from '../../src/managers/SceneController';
+import { type BootedApp, type BootOptions, bootTo, IOS_AGENT, untilTrue } from '../harness';
 
 /** The two sound back ends, named as the app names them. */
 export type SoundPlatform = 'ios' | 'android';
 
-/** A user agent that makes `Utils.isIOS` true. */
-export const IOS_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148';
-
 type StartUpLoader = SceneController & { onAssetsLoaded(): void };
 
-/** Boots up to the splash, which has started loading the cached pictures; the sounds follow them. */
-async function bootOn(kind: SoundPlatform, options: BootOptions) {
-  const phone = kind === 'ios' ? { ...options.phone, userAgent: IOS_AGENT } : options.phone;
-  const app = await bootApp({ ...options, phone });
-  const { AssetManager, SOUND_TABLE, soundFile } = await import('../../src/managers/AssetManager');
+/** Boot options that put the app on a sound back end (the iOS one by the phone's user agent). */
+export function onSoundPlatform(kind: SoundPlatform, options: BootOptions = {}): BootOptions {
+  return kind === 'ios' ? { ...options, phone: { ...options.phone, userAgent: IOS_AGENT } } : options;
+}
+
+/** The asset manager of a booted app and the fake sounds its back end made. */
+export async function soundsOf(app: BootedApp) {
+  const { AssetManager } = await import('../../src/managers/AssetManager');
+  const { SOUNDS } = await import('../../src/managers/sound/sounds');
   const { audio, clock } = app.platform;
   /** The fake sound the back end made for a sound name. */
   const sound = (name: string) => {
@@ -26,28 +26,33 @@ async function bootOn(kind: SoundPlatform, options: BootOptions) {
   };
   /** True once start-up has gone on past its sounds and built the other screens. */
   const startedUp = () => app.ScreenManager.Screens.Legal !== undefined;
-  return { app, AssetManager, SOUND_TABLE, soundFile, audio, clock, sound, startedUp };
+  return { app, AssetManager, SOUNDS, audio, clock, sound, startedUp };
 }
 
 /**
- * Boots and watches the start-up loader's `onAssetsLoaded`. The watch begins once the splash shows, so the
- * caller holds the cached pictures until then; a watch that could have missed a call throws.
+ * Watches the start-up loader's `onAssetsLoaded` of an app booted to the splash. The caller holds the
+ * cached pictures until then; a watch that could have missed a call throws.
  */
-export async function bootForAssets(kind: SoundPlatform, options: BootOptions = {}) {
-  const booted = await bootOn(kind, options);
-  if (booted.AssetManager.totalSounds > 0) {
+export async function watchAssetsLoaded(app: BootedApp) {
+  const sounds = await soundsOf(app);
+  if (sounds.AssetManager.totalSounds > 0) {
     throw new Error('the sounds were registered before the watch began: hold the cached pictures');
   }
-  const loader = booted.app.GameLogic.InitialLoader as StartUpLoader;
-  return { ...booted, assetsLoaded: vi.spyOn(loader, 'onAssetsLoaded') };
+  const loader = app.GameLogic.InitialLoader as StartUpLoader;
+  return { ...sounds, assetsLoaded: vi.spyOn(loader, 'onAssetsLoaded') };
 }
 
-/** Boots and lets start-up load its sounds: every one registered and (iOS library) loaded, the other screens built. */
-export async function bootWithSounds(kind: SoundPlatform, options: BootOptions = {}) {
-  const booted = await bootOn(kind, options);
-  await untilTrue(() => booted.audio.sounds.length === booted.SOUND_TABLE.length, 'sounds made');
+/** Lets start-up load its sounds: every one registered and (iOS library) loaded, the other screens built. */
+export async function untilSoundsLoaded(app: BootedApp) {
+  const sounds = await soundsOf(app);
+  await untilTrue(() => sounds.audio.sounds.length === sounds.SOUNDS.length, 'sounds made');
   // The back end the app chose, which a caller's own user agent may have decided.
-  if (booted.AssetManager.soundHandler === 'ios') for (const sound of booted.audio.sounds) sound.fireLoad();
-  await untilTrue(booted.startedUp, 'start-up gone on past its sounds');
-  return booted;
+  if (sounds.AssetManager.soundHandler === 'ios') for (const sound of sounds.audio.sounds) sound.fireLoad();
+  await untilTrue(sounds.startedUp, 'start-up gone on past its sounds');
+  return sounds;
+}
+
+/** Boots to the splash on a sound back end and lets start-up load its sounds. */
+export async function bootWithSounds(kind: SoundPlatform, options: BootOptions = {}) {
+  return untilSoundsLoaded(await bootTo('InitialLoader', onSoundPlatform(kind, options)));
 }

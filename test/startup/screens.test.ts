@@ -1,16 +1,39 @@
 import { Container, type Sprite, Texture, TilingSprite } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { LoaderController } from '../../src/scenes/Loader';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { ALL_SCREENS, bootStartup, bootToScreens, IOS_AGENT } from './startupApp';
+import { bootTo, IOS_AGENT, setResourceResolver, stubPictures, untilTrue } from '../harness';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
+/** The screens start-up builds, in order, the splash first. */
+const ALL_SCREENS = [
+  'InitialLoader',
+  'Loader',
+  'Login',
+  'Main',
+  'Game',
+  'FtueMain',
+  'FtueGame',
+  'SignIn',
+  'Profile',
+  'News',
+  'Achievements',
+  'FriendsLeaderboards',
+  'RegionalLeaderboards',
+  'GlobalLeaderboards',
+  'Friends',
+  'GameHistory',
+  'ReportQuestion',
+  'Settings',
+  'LanguageSettings',
+  'Legal',
+] as const;
+
 describe('building the screens', () => {
   it('builds every screen once, in order, on Android without waiting for the sounds', async () => {
-    const booted = await bootToScreens();
-    const { ScreenManager, MainManager } = booted.app;
+    const booted = await bootTo('InitialLoader');
+    await booted.untilBuilt();
+    const { ScreenManager, MainManager } = booted;
     expect(Object.keys(ScreenManager.Screens)).toEqual(ALL_SCREENS);
     const layerOrder = MainManager.rootContainer.children.filter((child) =>
       Object.values(ScreenManager.Screens).some((screen) => screen.container === child),
@@ -21,16 +44,16 @@ describe('building the screens', () => {
   });
 
   it('on iOS builds them only once the 24th sound has loaded', async () => {
-    const booted = await bootStartup({ phone: { userAgent: IOS_AGENT } });
-    const { audio } = booted.app.platform;
+    const booted = await bootTo('InitialLoader', { phone: { userAgent: IOS_AGENT } });
+    const { audio } = booted.platform;
     await untilTrue(() => audio.sounds.length === 24, 'sounds made');
     for (const sound of audio.sounds.slice(0, 23)) sound.fireLoad();
     await booted.settle();
-    expect(Object.keys(booted.app.ScreenManager.Screens)).toEqual(['InitialLoader']);
+    expect(Object.keys(booted.ScreenManager.Screens)).toEqual(['InitialLoader']);
 
     audio.sounds[23]?.fireLoad();
     expect(booted.built()).toBe(true);
-    expect(booted.current()).toBe('Login');
+    expect(booted.currentScreen()).toBe('Login');
   });
 });
 
@@ -39,8 +62,8 @@ describe('the splash', () => {
     ['720 x 1280', { width: 720, height: 1280 }, { x: 55, y: 358 }],
     ['1536 x 2048', { width: 1536, height: 2048 }, { x: 161, y: 358 }],
   ])('in a %s window tiles the whole area and centres the logo on whole units', async (_, window, logo) => {
-    const booted = await bootStartup({ window });
-    const { Config, ScreenManager } = booted.app;
+    const booted = await bootTo('InitialLoader', { window });
+    const { Config, ScreenManager } = booted;
     const [background, picture] = ScreenManager.Screens.InitialLoader?.container.children ?? [];
     expect(background).toBeInstanceOf(TilingSprite);
     expect(background?.position).toMatchObject({ x: 0, y: 0 });
@@ -56,10 +79,11 @@ describe('the splash', () => {
 
 describe('the shared spinner', () => {
   it('lives in the cream "Loader" view and comes back there from a view that borrowed it', async () => {
-    const booted = await bootToScreens();
+    const booted = await bootTo('InitialLoader');
+    await booted.untilBuilt();
     const { UI } = await import('../../src/ui/UI');
-    const loader = booted.app.GameLogic.Loader as LoaderController;
-    const home = booted.app.ScreenManager.Screens.Loader?.container;
+    const loader = booted.GameLogic.Loader as LoaderController;
+    const home = booted.ScreenManager.Screens.Loader?.container;
     const spinner = loader.loadComponent;
     expect(spinner).toBeInstanceOf(UI.LoaderComponent);
     expect(spinner?.parent).toBe(home);

@@ -1,8 +1,8 @@
 import { Container } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameAreaState } from '../../src/managers/GameAreaState';
 import type { TransitionEffect } from '../../src/managers/StateManager';
-import type { GameAreaState } from '../../src/ui/gamearea/GameAreaState';
-import { type BootedApp, bootApp } from '../harness/bootApp';
+import { type BootedApp, bootTo } from '../harness';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
 type StateModule = typeof import('../../src/managers/StateManager');
@@ -46,7 +46,7 @@ const advance = (ms: number) => app.platform.clock.advance(ms);
 beforeAll(() => setResourceResolver(stubPictures));
 
 beforeEach(async () => {
-  app = await bootApp();
+  app = await bootTo('InitialLoader');
   states = (await import('../../src/managers/StateManager')).StateManager;
   calls = [];
   bar = new Container();

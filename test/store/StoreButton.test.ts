@@ -1,9 +1,8 @@
 import type { Container, Sprite, Text } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { StoreIconProperties } from '../../src/ui/store/StoreButton';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { untilTrue } from '../harness/untilTrue';
-import { bootStore } from './storeApp';
+import { bootTo, setResourceResolver, stubPictures, untilTrue } from '../harness';
+import { openStore } from './storeApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
@@ -19,14 +18,13 @@ const PRICE_BUTTON = {
 };
 
 async function tileWith(icon?: StoreIconProperties, textOffset?: number) {
-  const booted = await bootStore();
-  const tile = booted.UI.StoreButton(
-    booted.store.container,
-    460,
-    93,
-    { ...PRICE_BUTTON, text_offset_y: textOffset },
+  const booted = await openStore(await bootTo('InitialLoader'));
+  const tile = booted.UI.StoreButton(booted.store.container, {
+    width: 460,
+    height: 93,
+    button: { ...PRICE_BUTTON, text_offset_y: textOffset },
     icon,
-  );
+  });
   return { ...booted, tile };
 }
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
+import { bootTo, setResourceResolver, stubPictures } from '../harness';
 import { bootSocial } from '../social/socialApp';
-import { bootStore, LOGIN_PRODUCTS } from './storeApp';
+import { LOGIN_PRODUCTS, openStore } from './storeApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
@@ -37,7 +37,7 @@ describe('the pack list', () => {
     ['ten products', [...LOGIN_PRODUCTS, ...LOGIN_PRODUCTS.slice(0, 2)], true, 8],
     ['three products', LOGIN_PRODUCTS.slice(0, 3), true, 3],
   ])('from %s', async (_case, products, ready, count) => {
-    const booted = await bootStore(products);
+    const booted = await openStore(await bootTo('InitialLoader'), products);
     expect(booted.PackList.ready).toBe(ready);
     expect(booted.PackList.packs).toHaveLength(count);
     expect(booted.PackList.at(7)).toEqual(
@@ -48,7 +48,7 @@ describe('the pack list', () => {
 
 describe('choosing a pack', () => {
   it('locks the dialog layer and shows the store overlay while the pack is pending', async () => {
-    const booted = await bootStore();
+    const booted = await openStore(await bootTo('InitialLoader'));
     booted.purchasePack('vornak.coins.250');
     expect(booted.storeService.requests).toEqual(['vornak.coins.250']);
     expect(booted.store.tappable._isDisabled).toBe(true);
@@ -65,7 +65,7 @@ describe('choosing a pack', () => {
     ['the extra life', 'vornak.extra_life', ['onProductPurchased', { type: 'extra_life', amount: 1 }]],
     ['the continue', 'vornak.continue', ['onExtraLifeProductPurchased', undefined]],
   ])('granting %s fires its event once', async (_case, productId, event) => {
-    const booted = await bootStore();
+    const booted = await openStore(await bootTo('InitialLoader'));
     booted.purchasePack(productId);
     await booted.settlePurchase();
     booted.app.platform.clock.advance(10_000);
@@ -73,7 +73,7 @@ describe('choosing a pack', () => {
   });
 
   it('a refused purchase gives the store back and fires the failure', async () => {
-    const booted = await bootStore();
+    const booted = await openStore(await bootTo('InitialLoader'));
     booted.storeService.failure = 'declined';
     booted.purchasePack('vornak.coins.100');
     await booted.settlePurchase();
@@ -84,7 +84,7 @@ describe('choosing a pack', () => {
   });
 
   it('a product outside the pack list fails without asking the store', async () => {
-    const booted = await bootStore();
+    const booted = await openStore(await bootTo('InitialLoader'));
     booted.purchasePack('vornak.unknown');
     await booted.settlePurchase();
     expect(booted.storeService.requests).toEqual([]);
@@ -97,7 +97,7 @@ describe('choosing a pack', () => {
       const products = LOGIN_PRODUCTS.map((product, index) =>
         index === 0 ? { ...product, amount } : product,
       );
-      const booted = await bootStore(products);
+      const booted = await openStore(await bootTo('InitialLoader'), products);
       const productId = products[0]?.name ?? '';
       booted.purchasePack(productId);
       await booted.settlePurchase();
@@ -107,7 +107,7 @@ describe('choosing a pack', () => {
   );
 
   it('a store that throws instead of answering ends the purchase and leaves the store usable', async () => {
-    const booted = await bootStore();
+    const booted = await openStore(await bootTo('InitialLoader'));
     const purchase = booted.storeService.purchase.bind(booted.storeService);
     booted.storeService.purchase = () => {
       throw new Error('not implemented');
@@ -125,7 +125,7 @@ describe('choosing a pack', () => {
   });
 
   it('a second choice while one is pending is ignored', async () => {
-    const booted = await bootStore();
+    const booted = await openStore(await bootTo('InitialLoader'));
     booted.purchasePack('vornak.coins.100');
     booted.purchasePack('vornak.coins.250');
     await booted.settlePurchase();
@@ -142,7 +142,7 @@ describe('choosing a pack', () => {
 describe('the coin credit', () => {
   /** A listener as the main menu's: credit a coin pack and close the store. */
   async function withMenuListener(products = LOGIN_PRODUCTS) {
-    const booted = await bootStore(products);
+    const booted = await openStore(await bootTo('InitialLoader'), products);
     const { GameEvents } = booted.app;
     let coinUpdates = 0;
     GameEvents.addEventListener('onCoinUpdate', () => coinUpdates++);

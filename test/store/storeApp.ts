@@ -1,11 +1,10 @@
-// The app booted headless with the pack list filled and a store dialog stand-in open on the dialog layer.
+// A booted app with the pack list filled and a store dialog stand-in open on the dialog layer.
 import { Container } from 'pixi.js';
 import { PRODUCTS } from '../../server/actions';
+import type { DialogView } from '../../src/managers/DialogView';
 import type { ProductRecord } from '../../src/managers/social/records';
 import { STAND_IN_GRANT_MS } from '../../src/platform/browser/StandInStore';
-import type { DialogView } from '../../src/ui/DialogView';
-import { bootApp } from '../harness/bootApp';
-import { untilTrue } from '../harness/untilTrue';
+import { type BootedApp, untilTrue } from '../harness';
 
 /** The stand-in backend's products, as a login reply gives them. */
 export const LOGIN_PRODUCTS: ProductRecord[] = PRODUCTS.map((product) => ({ ...product }));
@@ -13,9 +12,8 @@ export const LOGIN_PRODUCTS: ProductRecord[] = PRODUCTS.map((product) => ({ ...p
 /** The purchase events fired since the pack list was filled, in order, with their payloads. */
 export type FiredEvent = [name: string, data: unknown];
 
-/** Boots the app, fills the pack list and opens a store stand-in ("Store") with a loading overlay. */
-export async function bootStore(products: readonly ProductRecord[] = LOGIN_PRODUCTS) {
-  const app = await bootApp();
+/** Fills the pack list of a booted app and opens a store stand-in ("Store") with a loading overlay. */
+export async function openStore(app: BootedApp, products: readonly ProductRecord[] = LOGIN_PRODUCTS) {
   const { DialogManager, Dialogs } = await import('../../src/managers/DialogManager');
   const { IAPEvents, IAPEventName } = await import('../../src/managers/IAPEvents');
   const { PackList } = await import('../../src/managers/store/PackList');

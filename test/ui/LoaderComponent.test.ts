@@ -1,11 +1,13 @@
 import type { Container, Sprite } from 'pixi.js';
 import { Text } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
-import { untilTrue } from '../harness/untilTrue';
-import { bootForUI } from './uiApp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setResourceResolver, stubPictures, untilTrue } from '../harness';
+import { addWidgetLayer, bootAtScale2 } from './uiApp';
+
+beforeAll(() => setResourceResolver(stubPictures));
 
 async function newSpinner() {
-  const booted = await bootForUI();
+  const booted = await addWidgetLayer(await bootAtScale2());
   const spinner = new booted.UI.LoaderComponent();
   const label = spinner.children.find((child) => child instanceof Text) as Text;
   const face = spinner.children.find((child) => child !== label) as Container;

@@ -1,6 +1,9 @@
 import type { Container, Graphics, Text } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
-import { bootForUI } from './uiApp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setResourceResolver, stubPictures } from '../harness';
+import { addWidgetLayer, bootAtScale2 } from './uiApp';
+
+beforeAll(() => setResourceResolver(stubPictures));
 
 const ACTIVE = 0x43888e;
 const PLAIN = 0x6eb2b8;
@@ -21,7 +24,7 @@ const faceColours = (bar: { items: { bg: Graphics }[] }) =>
 describe('NavigationBar layout', () => {
   /** Tabs of containers with the given content widths, so the arithmetic needs no font measuring. */
   async function barOf(contentWidths: number[]) {
-    const booted = await bootForUI();
+    const booted = await addWidgetLayer(await bootAtScale2());
     const contents = contentWidths.map((width) => booted.UI.createDisplayContainer(0, 7, width, 20));
     const bar = new booted.UI.NavigationBar(
       booted.layer,
@@ -59,7 +62,7 @@ describe('NavigationBar layout', () => {
     ['Android', undefined, 102, 31],
     ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 68, 14],
   ])('on %s: %i high at the bottom edge, titles centred at y %i', async (_, userAgent, height, titleY) => {
-    const { UI, layer } = await bootForUI(userAgent);
+    const { UI, layer } = await addWidgetLayer(await bootAtScale2(userAgent));
     const titles = ['Profile', 'News', 'Achievements'];
     const bar = new UI.NavigationBar(
       layer,
@@ -85,7 +88,7 @@ describe('NavigationBar layout', () => {
   });
 
   it('paints a border stripe left of every tab but the first, and the active ones in the active colour', async () => {
-    const { UI, layer } = await bootForUI();
+    const { UI, layer } = await addWidgetLayer(await bootAtScale2());
     const bar = new UI.NavigationBar(layer, [
       { title: 'One', action: () => {} },
       { title: 'Two', action: () => {}, active: true },
@@ -99,7 +102,7 @@ describe('NavigationBar layout', () => {
   });
 
   it('leaves out descriptions without their action, title or container, and flags dynamic titles', async () => {
-    const { UI, layer } = await bootForUI();
+    const { UI, layer } = await addWidgetLayer(await bootAtScale2());
     const keep = () => {};
     const bar = new UI.NavigationBar(layer, [
       { title: 'No action' },
@@ -117,7 +120,7 @@ describe('NavigationBar layout', () => {
 
 describe('NavigationBar taps', () => {
   async function threeTabs() {
-    const booted = await bootForUI();
+    const booted = await addWidgetLayer(await bootAtScale2());
     const ran: string[] = [];
     const titles = ['Profile', 'News', 'Achievements'];
     const bar = new booted.UI.NavigationBar(

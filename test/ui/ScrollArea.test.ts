@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { bootForUI } from './uiApp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setResourceResolver, stubPictures } from '../harness';
+import { addWidgetLayer, bootAtScale2 } from './uiApp';
+
+beforeAll(() => setResourceResolver(stubPictures));
 
 /** Viewport 1136 - 136 = 1000 high; with 4000 of content the bar is 250 high and moves 0.25 per unit. */
 const TOP = 136;
 const CONTENT = 4000;
 
 async function newScrollArea(contentHeight = CONTENT) {
-  const booted = await bootForUI();
+  const booted = await addWidgetLayer(await bootAtScale2());
   const area = new booted.UI.ScrollArea(booted.layer, 640, contentHeight, TOP, 0);
   const { input, clock } = booted;
   /** Presses at container height `from`, moves through `path` (container heights); no release. */
@@ -37,7 +40,7 @@ describe('ScrollArea geometry', () => {
   });
 
   it('takes its width and content height from the container when none are given', async () => {
-    const { UI, layer } = await bootForUI();
+    const { UI, layer } = await addWidgetLayer(await bootAtScale2());
     const area = new UI.ScrollArea(layer);
     expect([area.WIDTH, area.HEIGHT, area.VIEWPORT_HEIGHT]).toEqual([640, 1136, 1136]);
   });

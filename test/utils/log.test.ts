@@ -3,7 +3,7 @@ import { MessageStack } from '../../src/MessageStack';
 import { Utils } from '../../src/managers/Utils';
 import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/test/createTestPlatform';
-import { bootApp } from '../harness/bootApp';
+import { bootTo } from '../harness';
 import { messageOf } from '../harness/logRecord';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 
@@ -96,7 +96,7 @@ describe('resetLog', () => {
   });
 
   it('across two starts, "lastlog" holds exactly the first run and "log" only the second', async () => {
-    const first = await bootApp();
+    const first = await bootTo('InitialLoader');
     first.Utils.log('first run only');
     const firstRun = first.MessageStack.join('\n');
     expect(first.logMessages()).toEqual(
@@ -104,7 +104,9 @@ describe('resetLog', () => {
     );
     expect(first.platform.storage.values.get('log')).toBe(firstRun);
 
-    const second = await bootApp({ stored: Object.fromEntries(first.platform.storage.values) });
+    const second = await bootTo('InitialLoader', {
+      stored: Object.fromEntries(first.platform.storage.values),
+    });
     expect(second.platform.storage.values.get('lastlog')).toBe(firstRun);
     expect(second.platform.storage.values.get('log')).toBe(second.MessageStack.join('\n'));
     expect(second.logMessages()).not.toContain('first run only');

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { FrameGeometry, PageCall } from '../../src/platform/Platform';
 import type { LocalServer } from '../../tools/serve';
 import { describeInBrowser, openPhone, type Phone, screenshot, servePages } from '../e2e/browser';
 
@@ -8,6 +9,12 @@ const LIST = [
   { fb_userid: '7', fb_fullname: 'Ada <b>Lovelace</b>' },
   { fb_userid: '9', fb_fullname: 'Bea' },
 ];
+
+/** The display call a list screen makes: the list and the frame's size. */
+const displayCall = (list: unknown[], { width, height }: FrameGeometry): PageCall => ({
+  operation: 'displayFriends',
+  args: [list, width, height],
+});
 
 describeInBrowser('list-page frames in Chromium', () => {
   let pages: LocalServer;
@@ -28,7 +35,10 @@ describeInBrowser('list-page frames in Chromium', () => {
     await page.goto(`${pages.url}/webframe/host.html`);
     await page.waitForFunction(() => window.hostReady);
     const listFrame = { x: 40, y: 100, width: 300, height: 400 };
-    await page.evaluate((geometry) => window.openFrame('list.html', geometry, false, []), listFrame);
+    await page.evaluate(([geometry, call]) => window.openPage('list.html', geometry, call), [
+      listFrame,
+      displayCall([], listFrame),
+    ] as const);
     // The first page's list is empty: only the second opening below hands one over.
     await page.waitForFunction(() => window.appCalls.length === 1);
 
@@ -60,10 +70,10 @@ describeInBrowser('list-page frames in Chromium', () => {
     await screenshot(page, 'webframe-list-over-canvas');
 
     const pickerFrame = { x: 0, y: 0, width: 720, height: 1280 };
-    await page.evaluate(([geometry, list]) => window.openFrame('list.html', geometry, true, list), [
-      pickerFrame,
-      LIST,
-    ] as const);
+    await page.evaluate(
+      ([geometry, call]) => window.openPage('list.html', geometry, call, { topmost: true }),
+      [pickerFrame, displayCall(LIST, pickerFrame)] as const,
+    );
     await page.waitForFunction(() => window.appCalls.length === 2);
     expect((await layout())[1]).toEqual({ ...pickerFrame, zIndex: '9999', border: '0px' });
     expect(await topAt(190, 300)).toBe(1);
@@ -80,7 +90,10 @@ describeInBrowser('list-page frames in Chromium', () => {
     // A call posted by the app's own window is no page's: dropped, while the next page's call arrives.
     await page.evaluate(() => window.forgeAppCall('hide'));
     await page.evaluate(() => window.discardFrame(0));
-    await page.evaluate((geometry) => window.openFrame('list.html', geometry, false, []), listFrame);
+    await page.evaluate(([geometry, call]) => window.openPage('list.html', geometry, call), [
+      listFrame,
+      displayCall([], listFrame),
+    ] as const);
     await page.waitForFunction(() => window.appCalls.length === 3);
     expect(await page.evaluate(() => window.appCalls)).toEqual([
       { operation: 'onFriendsInvited', args: [''] },

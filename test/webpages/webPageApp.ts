@@ -1,16 +1,19 @@
-// The app booted headless with stand-ins for a menu and a list screen, whose page the web-view double loads.
+// A booted app with stand-ins for a menu and a list screen, whose page the web-view double loads.
 import type { ServerReply } from '../../src/managers/http/ServerReply';
+import type { SceneController } from '../../src/managers/SceneController';
 import type { PageCall } from '../../src/platform/Platform';
-import type { SceneController } from '../../src/scenes/SceneController';
-import { bootApp } from '../harness/bootApp';
+import type { BootedApp } from '../harness';
 
 /** Where the stand-in list screen lays its page: under a 110-high title bar, in window pixels. */
 export const LIST_FRAME = { x: 0, y: 110, width: 720, height: 1170 } as const;
 export const LIST_PAGE = 'pages/friends.html';
 
-/** Boots the app and loads a plain menu "Menu" and a list screen "List", with "Menu" shown. */
-export async function bootWebPages(options: Parameters<typeof bootApp>[0] = {}) {
-  const app = await bootApp(options);
+/** The screen ids the stand-in menu and list screen are registered under. */
+export const MENU = 'Main';
+export const LIST = 'Friends';
+
+/** Loads a plain menu and a list screen into a booted app in place of the real ones, with the menu shown. */
+export async function addListScreens(app: BootedApp) {
   const { Utils, GameLogic, ScreenManager } = app;
   const { DialogManager, Dialogs } = await import('../../src/managers/DialogManager');
   /** What the stand-in screens and the test's requests saw, in order. */
@@ -42,11 +45,11 @@ export async function bootWebPages(options: Parameters<typeof bootApp>[0] = {}) 
       });
     },
   };
-  GameLogic.Menu = menu;
-  GameLogic.List = list;
-  ScreenManager.load('Menu');
-  ScreenManager.load('List');
-  ScreenManager.show('Menu');
+  GameLogic[MENU] = menu;
+  GameLogic[LIST] = list;
+  ScreenManager.load(MENU);
+  ScreenManager.load(LIST);
+  ScreenManager.show(MENU);
   ScreenManager.ScreenHistory.length = 0;
   events.length = 0;
 

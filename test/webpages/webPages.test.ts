@@ -1,18 +1,25 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { DialogView } from '../../src/ui/DialogView';
-import { setResourceResolver, stubPictures } from '../harness/pixiNode';
-import { bootWebPages, LIST_FRAME, LIST_PAGE } from './webPageApp';
+import type { DialogView } from '../../src/managers/DialogView';
+import type { ScreenId } from '../../src/managers/ScreenId';
+import type { InvitableFriendRecord } from '../../src/managers/social/records';
+import { type BootOptions, bootTo, setResourceResolver, stubPictures } from '../harness';
+import { addListScreens, LIST, LIST_FRAME, LIST_PAGE, MENU } from './webPageApp';
 
 beforeAll(() => setResourceResolver(stubPictures));
 
-type Booted = Awaited<ReturnType<typeof bootWebPages>>;
+type Booted = Awaited<ReturnType<typeof addListScreens>>;
+
+/** Boots to the splash and adds the menu and list screens. */
+async function bootWebPages(options: BootOptions = {}) {
+  return addListScreens(await bootTo('InitialLoader', options));
+}
 
 const FRIENDS = [{ fb_userid: '7', fb_fullname: 'Ada' }];
 
 /** Opens the list screen from the menu with its request, as a menu button does. */
 function openList(booted: Booted, history = false) {
   booted.Utils.loadScreen(
-    'List',
+    LIST,
     booted.request,
     undefined,
     'friends_data',
@@ -23,7 +30,7 @@ function openList(booted: Booted, history = false) {
 
 describe('loadScreen', () => {
   it.each([
-    [true, ['Menu']],
+    [true, [MENU]],
     [false, []],
   ])(
     'shows the screen before it sends the request; history flag %s leaves the history %j',
@@ -31,14 +38,14 @@ describe('loadScreen', () => {
       const booted = await bootWebPages();
       openList(booted, history);
       expect(booted.events).toEqual(['exit Menu', 'enter List', 'request []']);
-      expect(booted.ScreenManager.CurrentScreen?.id).toBe('List');
+      expect(booted.ScreenManager.CurrentScreen?.id).toBe(LIST);
       expect(booted.ScreenManager.ScreenHistory).toEqual(pushed);
     },
   );
 
   it('sends the request with its arguments, then the reply callback', async () => {
     const booted = await bootWebPages();
-    booted.Utils.loadScreen('List', booted.request, [1, 'two'], 'friends_data', () => {});
+    booted.Utils.loadScreen(LIST, booted.request, [1, 'two'], 'friends_data', () => {});
     expect(booted.events.at(-1)).toBe('request [1,"two"]');
   });
 
@@ -57,7 +64,7 @@ describe('loadScreen', () => {
   ])('hands over a reply with %s', async (_case, reply, handed) => {
     const booted = await bootWebPages();
     const received: unknown[] = [];
-    booted.Utils.loadScreen('List', booted.request, undefined, 'news', (whole) => received.push(whole));
+    booted.Utils.loadScreen(LIST, booted.request, undefined, 'news', (whole) => received.push(whole));
     booted.reply(reply);
     expect(received).toEqual(handed ? [reply] : []);
   });
@@ -65,7 +72,7 @@ describe('loadScreen', () => {
   it('does not take an inherited property for the key', async () => {
     const booted = await bootWebPages();
     const received: unknown[] = [];
-    booted.Utils.loadScreen('List', booted.request, undefined, 'toString', (whole) => received.push(whole));
+    booted.Utils.loadScreen(LIST, booted.request, undefined, 'toString', (whole) => received.push(whole));
     booted.reply({ status: 1, data: {} });
     expect(received).toEqual([]);
   });
@@ -77,27 +84,27 @@ describe('loadScreen', () => {
     booted.events.length = 0;
     booted.ScreenManager.ScreenHistory.length = 0;
 
-    booted.Utils.loadScreen('Menu', booted.request, undefined, 'profile', () => {}, true);
+    booted.Utils.loadScreen(MENU, booted.request, undefined, 'profile', () => {}, true);
     expect(booted.events).toEqual([]);
-    expect(booted.ScreenManager.CurrentScreen?.id).toBe('List');
+    expect(booted.ScreenManager.CurrentScreen?.id).toBe(LIST);
 
     booted.frames()[0].finishLoad();
-    booted.Utils.loadScreen('Menu', booted.request, undefined, 'profile', () => {}, true);
+    booted.Utils.loadScreen(MENU, booted.request, undefined, 'profile', () => {}, true);
     expect(booted.events).toEqual(['exit List', 'enter Menu', 'request []']);
-    expect(booted.ScreenManager.ScreenHistory).toEqual(['List']);
+    expect(booted.ScreenManager.ScreenHistory).toEqual([LIST]);
   });
 
   it.each([
-    ['the screen is left', (booted: Booted) => booted.ScreenManager.show('Menu')],
+    ['the screen is left', (booted: Booted) => booted.ScreenManager.show(MENU)],
     [
       'a dialog closes',
       (booted: Booted) => {
-        booted.Dialogs.Quiet = class implements DialogView {
+        booted.Dialogs.ReportSent = class implements DialogView<undefined> {
           onBeforeShow(): void {}
           onShow(): void {}
           onHide(): void {}
         };
-        booted.DialogManager.show('Quiet');
+        booted.DialogManager.show('ReportSent');
         booted.DialogManager.hide();
       },
     ],
@@ -108,16 +115,17 @@ describe('loadScreen', () => {
     expect(booted.frames()).toEqual([]);
     const requests = () => booted.events.filter((event) => event.startsWith('request')).length;
 
-    booted.Utils.loadScreen('List', booted.request, undefined, 'friends_data', () => {});
+    booted.Utils.loadScreen(LIST, booted.request, undefined, 'friends_data', () => {});
     expect(requests()).toBe(1);
     unblock(booted);
-    booted.Utils.loadScreen('List', booted.request, undefined, 'friends_data', () => {});
+    booted.Utils.loadScreen(LIST, booted.request, undefined, 'friends_data', () => {});
     expect(requests()).toBe(2);
   });
 
   it('logs and sends nothing for a screen that was never loaded', async () => {
     const booted = await bootWebPages();
-    booted.Utils.loadScreen('Nowhere', booted.request, undefined, 'news', () => {});
+    // Every real id is loaded once start-up has run, so the screen here is one of no id.
+    booted.Utils.loadScreen('Nowhere' as ScreenId, booted.request, undefined, 'news', () => {});
     expect(booted.events).toEqual([]);
     expect(booted.app.logMessages()).toContain('data screen Nowhere is not loaded');
   });
@@ -154,7 +162,7 @@ describe('list-page frames', () => {
     const booted = await bootWebPages();
     openList(booted);
     booted.reply({ status: 1, data: { friends_data: FRIENDS } });
-    booted.ScreenManager.show('Menu');
+    booted.ScreenManager.show(MENU);
     expect(booted.Utils).toMatchObject({ webPageLoading: false, webPageCancelLoading: true });
 
     const [left] = booted.frames();
@@ -175,14 +183,14 @@ describe('list-page frames', () => {
     openList(booted);
     booted.reply({ status: 1, data: { friends_data: FRIENDS } });
     booted.frames()[0].finishLoad();
-    booted.ScreenManager.show('Menu');
+    booted.ScreenManager.show(MENU);
     expect(booted.frames()[0]).toMatchObject({ showing: false, discarded: true });
   });
 
   it('refuses a late reply after its screen was left, until an opener clears the cancel flag', async () => {
     const booted = await bootWebPages();
     openList(booted);
-    booted.ScreenManager.show('Menu');
+    booted.ScreenManager.show(MENU);
     booted.Utils.openWebPage(LIST_PAGE);
     expect(booted.frames()).toEqual([]);
 
@@ -254,7 +262,7 @@ describe('calls from a page into the app', () => {
   async function withInviteDialog() {
     const booted = await bootWebPages();
     const invited: string[] = [];
-    booted.Dialogs.FriendsInvite = class implements DialogView {
+    booted.Dialogs.FriendsInvite = class implements DialogView<InvitableFriendRecord[]> {
       onBeforeShow(): void {}
       onShow(): void {}
       onHide(): void {}
@@ -263,13 +271,9 @@ describe('calls from a page into the app', () => {
       }
     };
     const friendsPages: unknown[] = [];
-    booted.app.GameLogic.Main = {
-      load() {},
-      enter() {},
-      exit() {},
-      showFriendsPage: (navBack?: boolean) => friendsPages.push(navBack),
-    } as never;
-    booted.DialogManager.show('FriendsInvite');
+    // The main menu's controller hands this handler over when it is loaded.
+    booted.Utils.handlePageCall('showFriendsPage', (navBack) => friendsPages.push(navBack));
+    booted.DialogManager.show('FriendsInvite', []);
     booted.Utils.openWebPage('pages/friends_invite.html', 0, 0, 0, 0, undefined, 'friends_invite_webpage');
     return {
       ...booted,

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { untilTrue } from '../harness/untilTrue';
 import { bootForWidgets } from './widgetApp';
 
-async function newBar(titleOrientation?: string) {
+async function newBar(titleOrientation?: 'center' | 'left') {
   const booted = await bootForWidgets();
   const action = vi.fn();
-  const bar = booted.UI.Breadcrumb(booted.layer, 'Settings', action, titleOrientation);
+  const bar = booted.UI.Breadcrumb(booted.layer, { title: 'Settings', action, titleOrientation });
   const title = bar.children.find((child) => 'text' in child) as Text;
   return { ...booted, bar, title, action };
 }
@@ -23,12 +23,21 @@ describe('Breadcrumb', () => {
   it.each([
     ['center', (width: number, titleWidth: number) => Math.floor((width - titleWidth) / 2)],
     ['left', () => 100],
-  ])('places a "%s" title at y 31 only 500 ms after it was built', async (orientation, expectedX) => {
-    const { title, clock, app } = await newBar(orientation);
-    clock.advance(499);
-    expect([title.x, title.y]).toEqual([0, 0]);
-    clock.advance(1);
-    expect([title.x, title.y]).toEqual([expectedX(app.Config.GAME_AREA_WIDTH, title.width), 31]);
+  ] as const)(
+    'places a "%s" title at y 31 only 500 ms after it was built',
+    async (orientation, expectedX) => {
+      const { title, clock, app } = await newBar(orientation);
+      clock.advance(499);
+      expect([title.x, title.y]).toEqual([0, 0]);
+      clock.advance(1);
+      expect([title.x, title.y]).toEqual([expectedX(app.Config.GAME_AREA_WIDTH, title.width), 31]);
+    },
+  );
+
+  it('carries the display label it was given', async () => {
+    const { UI, layer } = await bootForWidgets();
+    const bar = UI.Breadcrumb(layer, { title: 'News', label: 'title_bar' });
+    expect(layer.getChildByLabel('title_bar')).toBe(bar);
   });
 
   it('shows the arrow picture at (20, 31) once it has loaded', async () => {
@@ -62,7 +71,7 @@ describe('Breadcrumb', () => {
     app.Utils.setTap(beneath, heard, heard, heard);
     layer.addChild(beneath);
     const action = vi.fn();
-    UI.Breadcrumb(layer, 'Profile', action);
+    UI.Breadcrumb(layer, { title: 'Profile', action });
     input.tap({ x: 300, y: 60 });
     input.tap({ x: 600, y: 105 });
     expect([heard, action].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);

@@ -1,5 +1,6 @@
 import { type FillInstruction, Graphics, Sprite } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
+import type { ButtonOptions } from '../../src/ui/widgets/Button';
 import { untilTrue } from '../harness/untilTrue';
 import { bootForWidgets } from './widgetApp';
 
@@ -11,33 +12,38 @@ function fillColour(shape: Graphics): number | undefined {
 }
 
 /** A 600 x 146 button labelled "Play" (size 40) at `AT`, with a spy as its action. */
-async function playButton(options: { icon?: string; sound?: string; hitAreaOffset?: number } = {}) {
+async function playButton(options: Pick<ButtonOptions, 'icon' | 'sound' | 'hitAreaOffset' | 'label'> = {}) {
   const booted = await bootForWidgets();
   const action = vi.fn();
-  const button = booted.UI.Button(
-    0x5bbc93,
-    4,
-    0x3d8a6a,
-    6,
-    'Play',
-    40,
-    1.1,
-    AT,
+  const button = booted.UI.Button({
+    colour: 0x5bbc93,
+    borderWidth: 4,
+    shadowColour: 0x3d8a6a,
+    shadowWidth: 6,
+    text: 'Play',
+    textSize: 40,
+    lineHeightFactor: 1.1,
+    ...AT,
     action,
-    600,
-    146,
-    options.icon,
-    options.sound,
-    options.hitAreaOffset,
-  );
+    width: 600,
+    height: 146,
+    ...options,
+  });
   booted.layer.addChild(button);
   return { ...booted, button, action };
 }
 
 describe('Button construction', () => {
-  it('takes the defaults for absent, 0 and false values', async () => {
+  it('takes the defaults for absent and 0 values', async () => {
     const { UI, app } = await bootForWidgets();
-    const button = UI.Button(0, false, undefined, 0, '', undefined, 0, undefined, undefined, 0, 0);
+    const button = UI.Button({
+      colour: 0,
+      shadowWidth: 0,
+      text: '',
+      lineHeightFactor: 0,
+      width: 0,
+      height: 0,
+    });
     const [shadow, face] = button.children as Graphics[];
     expect([button.x, button.y, button.width, button.height]).toEqual([
       0,
@@ -60,6 +66,12 @@ describe('Button construction', () => {
     expect(label?.style).toMatchObject({ fontFamily: 'Lato Black', fontSize: 40, fill: '#ffffff' });
     expect(label?.x).toBe(Math.floor((600 - (label?.width ?? 0)) / 2));
     expect(label?.y).toBe(Math.floor((146 - 44) / 2) - 2);
+  });
+
+  it('carries the display label it was given, for tests and tools to find it by', async () => {
+    const { button, layer } = await playButton({ label: 'play_button' });
+    expect(button.label).toBe('play_button');
+    expect(layer.getChildByLabel('play_button')).toBe(button);
   });
 });
 
@@ -135,20 +147,7 @@ describe('Button icon', () => {
 
   it('without a label: the icon is centred over the whole width and no divider is drawn', async () => {
     const { UI, layer } = await bootForWidgets();
-    const button = UI.Button(
-      0,
-      0,
-      0,
-      0,
-      '',
-      0,
-      0,
-      { x: 0, y: 0 },
-      () => {},
-      200,
-      100,
-      'images/btn_ico_fb.png',
-    );
+    const button = UI.Button({ action: () => {}, width: 200, height: 100, icon: 'images/btn_ico_fb.png' });
     layer.addChild(button);
     await untilTrue(() => iconOf(button) !== undefined, 'icon shown');
     expect(iconOf(button)).toMatchObject({ x: 72, y: 20 });

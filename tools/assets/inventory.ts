@@ -1,4 +1,7 @@
 // The app's bundled pictures, sounds and fonts: the one list the generator, its tests and the gallery read.
+// The sounds are the app's own list, which the asset manager registers.
+
+export { SOUND_EXT, SOUNDS, type SoundSpec, soundPath } from '../../src/managers/sound/sounds';
 
 /** How the layout depends on a picture's size: S stated, I implied, N read back, T tiled or stretched, free. */
 export type SizeBasis = 'S' | 'I' | 'N' | 'T' | 'free';
@@ -9,13 +12,6 @@ export interface PictureSpec {
   readonly width: number;
   readonly height: number;
   readonly basis: SizeBasis;
-}
-
-/** One bundled sound: the name the app plays it by, its file stem under sounds_ios/, and whether it loops. */
-export interface SoundSpec {
-  readonly name: string;
-  readonly stem: string;
-  readonly music: boolean;
 }
 
 type Row = readonly [path: string, width: number, height: number, basis: SizeBasis];
@@ -495,42 +491,6 @@ export const FLAG_SIZE = 50;
 export function flagPath(code: string): string {
   return `images/flags/${code}.png`;
 }
-
-/** File extension of every sound (see sounds_ios/<stem>.<ext>). */
-export const SOUND_EXT = 'wav';
-
-/** Path of a sound file, relative to the app root. */
-export function soundPath(stem: string): string {
-  return `sounds_ios/${stem}.${SOUND_EXT}`;
-}
-
-/** The 24 sounds in the order the app registers them. */
-export const SOUNDS: readonly SoundSpec[] = [
-  ['correct', 'correct'],
-  ['wrong', 'wrong'],
-  ['skip', 'skip'],
-  ['freeze', 'freeze'],
-  ['freeze_end', 'freeze_end'],
-  ['coins_reduce', 'coins_reduce'],
-  ['background', 'background', true],
-  ['background_game', 'background_game', true],
-  ['clock_tick', 'clock_tick'],
-  ['score_flip', 'score_flip'],
-  ['time_up', 'time_up'],
-  ['game_over', 'game_over'],
-  ['button_click', 'button_click'],
-  ['new_game_button', 'new_game_button'],
-  ['time_running_out', 'time_running_out'],
-  ['prize_wheel', 'prize_wheel'],
-  ['prize_spin_button', 'prize_spin_button'],
-  ['prize_wheel_fast', 'wheel_fast'],
-  ['prize_wheel_slow', 'wheel_slow'],
-  ['prize_wheel_win', 'prize_wheel_win'],
-  ['level_finished', 'level_finished'],
-  ['swipe', 'swipe'],
-  ['vornak', 'vornak'],
-  ['tutorial_end', 'tutorial_end'],
-].map(([name, stem, music]) => ({ name: String(name), stem: String(stem), music: music === true }));
 
 /** The font files under fonts/: Lato Regular (400) and Lato Black (900), latin subset. */
 export const FONT_FILES: readonly string[] = [

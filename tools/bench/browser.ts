@@ -4,6 +4,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium, INSTALL_HINT, openPhone } from '../../test/e2e/browser';
 import { buildApp, serveApp } from '../serve';
+import { median } from './median';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const APP_DIR = path.join(ROOT, 'test-output/bench-app');
@@ -40,11 +41,6 @@ function instrumentPage(): void {
       callback();
       marks.callbackMs.push(performance.now() - start);
     }, delay)) as typeof window.setTimeout;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 function folderBytes(folder: string, keep: (file: string) => boolean): number {

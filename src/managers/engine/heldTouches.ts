@@ -1,5 +1,6 @@
 // Touch delivery by finger: an object hears the moves and the end of exactly the touches that began on it.
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { POINTER_CANCEL } from '../../platform/pointerCancel';
 
 /** What an object does with its touches; every event carries its position in canvas pixels (`global`). */
 export interface HeldTouchHandlers {
@@ -9,7 +10,7 @@ export interface HeldTouchHandlers {
   move(event: FederatedPointerEvent): void;
   /** A touch the object holds ended on it. */
   release(event: FederatedPointerEvent): void;
-  /** A touch the object holds ended elsewhere. */
+  /** A touch the object holds ended elsewhere, or was cancelled (the event's type then says "pointercancel"). */
   releaseOutside(event: FederatedPointerEvent): void;
 }
 
@@ -18,7 +19,8 @@ type Listener = (event: FederatedPointerEvent) => void;
 /**
  * Makes `target` hold the touches that press it and hands it their moves and ends, and nobody else's.
  * The renderer's own move events go to whatever lies under a finger, so moves come from its global move
- * events, picked by the pointer id of the press. Returns the function that removes these handlers.
+ * events, picked by the pointer id of the press; a cancelled touch ends like one released elsewhere.
+ * Returns the function that removes these handlers.
  */
 export function holdTouches(target: Container, handlers: HeldTouchHandlers): () => void {
   const held = new Set<number>();
@@ -39,10 +41,12 @@ export function holdTouches(target: Container, handlers: HeldTouchHandlers): () 
   target.on('globalpointermove', onMove);
   target.on('pointerup', onRelease);
   target.on('pointerupoutside', onReleaseOutside);
+  target.on(POINTER_CANCEL, onReleaseOutside);
   return () => {
     target.off('pointerdown', onPress);
     target.off('globalpointermove', onMove);
     target.off('pointerup', onRelease);
     target.off('pointerupoutside', onReleaseOutside);
+    target.off(POINTER_CANCEL, onReleaseOutside);
   };
 }

@@ -1,5 +1,5 @@
 import { Config } from '../Config';
-import type { ActionName } from '../http/actions';
+import type { ActionName } from '../http/protocol';
 import type { Issues } from '../http/readers';
 import type { Flag, ReplyData, QuestionRecord as ServedQuestion } from '../http/replies';
 import type { ServerReply } from '../http/ServerReply';

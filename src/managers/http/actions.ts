@@ -1,25 +1,4 @@
-/** A backend action: its name is the value of the query key `r`. */
-export type ActionName =
-  | 'LoginWithFB'
-  | 'LoginAsGuest'
-  | 'Ping'
-  | 'LogoutFromFB'
-  | 'SetFBFriends'
-  | 'StartSession'
-  | 'GetQuestions'
-  | 'PrepareNextQuestions'
-  | 'PrizeWheel'
-  | 'SaveAnswers'
-  | 'GetProfile'
-  | 'GetNews'
-  | 'GetUserAchievements'
-  | 'GetFriendsLeaderBoard'
-  | 'GetLeaderBoard'
-  | 'GetFriends'
-  | 'ReportQuestion'
-  | 'UpdatePushToken'
-  | 'RemovePushToken'
-  | 'UpdatePushInstallationID';
+import type { ActionName } from './protocol';
 
 /** Time-out of the actions that have one, in milliseconds. */
 export const callTimeout = 15000;

@@ -1,7 +1,6 @@
 import type { HttpRequest } from '../../platform/Platform';
 import { Config } from '../Config';
 import { DialogManager } from '../DialogManager';
-import { SocialManager } from '../SocialManager';
 import { Utils } from '../Utils';
 import { isCriticalUrl, loginActions } from './actions';
 import { isJsonObject } from './readers';
@@ -45,17 +44,20 @@ export function serverResponseErrorText(reply: RawReply, url: string): string {
 }
 
 /**
- * Turns failure replies (status 0) into a log line and, for critical actions, into the error dialog;
- * a lost session also logs the player out. Every other reply is left alone.
+ * The global reply hook: turns failure replies (status 0) into a log line and, for critical actions,
+ * into the error dialog; a lost session is first reported to `onSessionLost`, which logs the player out.
+ * Every other reply is left alone.
  */
-export const globalReplyHook: ReplyHook = (url, reply) => {
-  if (reply.status !== 0 || !isBackendUrl(url)) return;
-  Utils.recordError(serverResponseErrorText(reply, url));
-  if (!isCriticalUrl(url)) return;
-  if (LOGGED_OUT_FAILURES.includes(reply.data)) {
-    SocialManager.onFacebookLogout();
-    DialogManager.show('Error', Config.Errors.LOGIN_ERROR);
-  } else {
-    DialogManager.show('Error', Config.Errors.GENERAL_ERROR);
-  }
-};
+export function globalReplyHook(onSessionLost: () => void): ReplyHook {
+  return (url, reply) => {
+    if (reply.status !== 0 || !isBackendUrl(url)) return;
+    Utils.recordError(serverResponseErrorText(reply, url));
+    if (!isCriticalUrl(url)) return;
+    if (LOGGED_OUT_FAILURES.includes(reply.data)) {
+      onSessionLost();
+      DialogManager.show('Error', Config.Errors.LOGIN_ERROR);
+    } else {
+      DialogManager.show('Error', Config.Errors.GENERAL_ERROR);
+    }
+  };
+}

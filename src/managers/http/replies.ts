@@ -1,5 +1,5 @@
 import { type LoginReply, readLoginReply } from '../social/records';
-import type { ActionName } from './actions';
+import type { ActionName } from './protocol';
 import {
   flag,
   type Issues,

@@ -83,7 +83,8 @@ function setDisabledBelow(container: Container, disabled: boolean): void {
 export const touchHelpers = {
   /**
    * Makes an interactive object a tap target: a release on it after a press that stayed within
-   * `TOUCHMOVE_THRESHOLD` canvas pixels taps (any press does with `overrideThreshold`).
+   * `TOUCHMOVE_THRESHOLD` canvas pixels taps (any press does with `overrideThreshold`). A cancelled touch
+   * ends like a release off the object: the up callback runs, no tap.
    */
   setTap(
     target: Container,
@@ -115,7 +116,10 @@ export const touchHelpers = {
     });
   },
 
-  /** Hands an object's raw press, every move while pressed, and release (also while locked) to a controller. */
+  /**
+   * Hands an object's raw press, every move while pressed, and release (also while locked) to a controller.
+   * A cancelled touch ends the drag the same way; the up callback's event then has the type "pointercancel".
+   */
   setDrag(
     target: Container,
     onDown: DragCallback | undefined,

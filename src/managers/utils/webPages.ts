@@ -1,11 +1,7 @@
 import { type PageCall, platform, type WebFrame } from '../../platform/Platform';
 import type { AppOperation } from '../../platform/webPageMessages';
-import { GameLogic } from '../../scenes/GameLogic';
-import type { SceneController } from '../../scenes/SceneController';
-import type { DialogManager } from '../DialogManager';
-import type { HTTPManager } from '../HTTPManager';
 import type { ServerReply } from '../http/ServerReply';
-import type { ScreenManager } from '../ScreenManager';
+import type { ScreenId } from '../ScreenId';
 import { logHelpers } from './log';
 
 /** The frame of the list screens and the legal pages; a frame of any other name lies above everything. */
@@ -21,34 +17,24 @@ export const webPageState = {
   webViewsArray: new Map<string, WebFrame>(),
 };
 
-/** The managers that the data screens and the pages drive. */
-interface Managers {
-  screens: typeof ScreenManager;
-  backend: typeof HTTPManager;
-  dialogs: typeof DialogManager;
+/** What `loadScreen` needs of the screen manager, which hands itself over at start-up. */
+export interface DataScreenHost {
+  readonly Screens: Partial<Record<ScreenId, unknown>>;
+  show(id: ScreenId, navigateBack: boolean): void;
 }
 
-// These managers build on Utils themselves: importing them statically would make Utils wait for them,
-// and for all they import, before it exists. They are taken up as soon as the app's modules have loaded.
-let managers: Managers | undefined;
-void Promise.all([import('../ScreenManager'), import('../HTTPManager'), import('../DialogManager')]).then(
-  ([screens, backend, dialogs]) => {
-    managers = {
-      screens: screens.ScreenManager,
-      backend: backend.HTTPManager,
-      dialogs: dialogs.DialogManager,
-    };
-  },
-  (error: unknown) => console.error('the managers behind the data screens failed to load', error),
-);
+/** The app's handler of each operation a page may call, with the call's argument checked. */
+export interface PageCallHandlers {
+  hide(): void;
+  onFriendsInvited(ids: string): void;
+  showFriendsPage(navBack: boolean): void;
+}
 
-/** An operation of `HTTPManager` that takes its arguments and, last, a callback for the reply. */
+let screens: DataScreenHost | undefined;
+const pageCallHandlers: Partial<PageCallHandlers> = {};
+
+/** A backend request that takes its arguments and, last, a callback for the reply. */
 export type DataRequest<A extends readonly unknown[]> = (...args: [...A, (reply: unknown) => void]) => void;
-
-/** What the news page needs of the main menu's controller. */
-interface MainMenuController extends SceneController {
-  showFriendsPage?(navBack?: boolean): void;
-}
 
 /** The reply succeeded and its data holds the key with a value: not null, false, 0 or ""; an empty list counts. */
 function holdsReplyKey(reply: unknown, key: string): reply is ServerReply<unknown> {
@@ -58,28 +44,22 @@ function holdsReplyKey(reply: unknown, key: string): reply is ServerReply<unknow
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** The app operations that the pages call, each given the call's arguments as sent. */
-const appOperations: Record<AppOperation, (args: readonly unknown[], app: Managers) => boolean> = {
-  hide(_args, { dialogs }) {
-    dialogs.hide();
-    return true;
-  },
-  onFriendsInvited([ids], { dialogs }) {
-    if (typeof ids !== 'string') return false;
-    dialogs.currentDialog?.onFriendsInvited?.(ids);
-    return true;
-  },
-  showFriendsPage([navBack]) {
-    if (typeof navBack !== 'boolean') return false;
-    (GameLogic.Main as MainMenuController | undefined)?.showFriendsPage?.(navBack);
-    return true;
-  },
+/** Each operation a page may call, reading the call's arguments into its handler's; undefined when unusable. */
+const handlerArguments: {
+  [K in AppOperation]: (args: readonly unknown[]) => Parameters<PageCallHandlers[K]> | undefined;
+} = {
+  hide: () => [],
+  onFriendsInvited: ([ids]) => (typeof ids === 'string' ? [ids] : undefined),
+  showFriendsPage: ([navBack]) => (typeof navBack === 'boolean' ? [navBack] : undefined),
 };
 
-/** Runs a call that a page made into the app; any other call is logged and dropped. */
+/** Runs a call that a page made into the app; any other call, or one without a handler, is logged and dropped. */
 function runPageCall({ operation, args }: PageCall): void {
-  const run = Object.hasOwn(appOperations, operation) ? appOperations[operation as AppOperation] : undefined;
-  if (!managers || !run?.(args, managers)) logHelpers.recordError(`page call refused: ${operation}`);
+  const known = Object.hasOwn(handlerArguments, operation) ? (operation as AppOperation) : undefined;
+  const handler = known && pageCallHandlers[known];
+  const values = known && handlerArguments[known](args);
+  if (handler && values) Reflect.apply(handler, undefined, values);
+  else logHelpers.recordError(`page call refused: ${operation}`);
 }
 
 function registerFrame(name: string): WebFrame {
@@ -104,13 +84,23 @@ function onPageLoaded(name: string, frame: WebFrame, displayCall: PageCall | und
 
 /** The data screens and the list-page frames laid over the canvas. */
 export const webPageHelpers = {
+  /** The screen manager hands itself over to `loadScreen` at start-up. */
+  connectDataScreens(host: DataScreenHost): void {
+    screens = host;
+  },
+
+  /** The object that owns a page-callable operation hands over its handler at start-up. */
+  handlePageCall<K extends AppOperation>(operation: K, handler: PageCallHandlers[K]): void {
+    pageCallHandlers[operation] = handler;
+  },
+
   /**
    * Shows the screen and sends the backend request whose reply fills it; the reply reaches `onData` only
    * when it succeeded and carries `replyKey`. Refused while a list page is loading. With `history` the
    * screen left goes on the back history.
    */
   loadScreen<A extends readonly unknown[], D = unknown>(
-    screenId: string,
+    screenId: ScreenId,
     request: DataRequest<A>,
     args: A | undefined,
     replyKey: string,
@@ -118,15 +108,15 @@ export const webPageHelpers = {
     history = false,
   ): void {
     if (webPageState.webPageLoading) return;
-    if (!managers?.screens.Screens[screenId]) {
+    if (!screens?.Screens[screenId]) {
       logHelpers.recordError(`data screen ${screenId} is not loaded`);
       return;
     }
-    managers.screens.show(screenId, !history);
+    screens.show(screenId, !history);
     const onReply = (reply: unknown) => {
       if (holdsReplyKey(reply, replyKey)) onData(reply as ServerReply<D>);
     };
-    Reflect.apply(request, managers.backend, [...(args ?? []), onReply]);
+    Reflect.apply(request, undefined, [...(args ?? []), onReply]);
   },
 
   /**

@@ -1,5 +1,6 @@
 import { autoDetectRenderer } from 'pixi.js';
 import type { Display, StageRenderer } from '../Platform';
+import { forwardPointerCancel } from '../pointerCancel';
 
 /** The browser window and a software canvas renderer on a canvas added to the page. */
 export const browserDisplay: Display = {
@@ -7,7 +8,9 @@ export const browserDisplay: Display = {
   windowHeight: () => window.innerHeight,
   async createRenderer(options): Promise<StageRenderer> {
     const renderer = await autoDetectRenderer({ ...options, preference: 'canvas', resolution: 1 });
-    document.body.appendChild(renderer.canvas as HTMLCanvasElement);
+    const canvas = renderer.canvas as HTMLCanvasElement;
+    document.body.appendChild(canvas);
+    forwardPointerCancel(renderer, canvas);
     return renderer;
   },
 };

@@ -8,23 +8,16 @@ import {
   type Texture,
 } from 'pixi.js';
 import { Config } from '../../managers/Config';
+import type { DialogId, ErrorDialogData } from '../../managers/DialogData';
 import { DialogManager, Dialogs } from '../../managers/DialogManager';
+import type { DialogView } from '../../managers/DialogView';
 import { LanguageManager } from '../../managers/LanguageManager';
+import { isScreenId, type ScreenId } from '../../managers/ScreenId';
 import { ScreenManager } from '../../managers/ScreenManager';
 import type { DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import type { DialogView } from '../DialogView';
 import { UI } from '../UI';
 import type { FontType } from '../widgets/Text';
-
-/** What the dialog shows and where its close cross leads. */
-export interface ErrorDialogData {
-  title: string;
-  subtitle: string;
-  /** "screen": on to `data.screen_name`; "previous_dialog": back to the dialog this one replaced. */
-  type: 'screen' | 'previous_dialog';
-  data?: { screen_name?: string };
-}
 
 const BACKGROUND = 0x546a8f;
 const TITLE_SIZE = 54;
@@ -49,11 +42,12 @@ function isText(value: unknown): value is string {
 }
 
 /** The shown data as an entry, or undefined when it is not one. */
-function entryOf(data: unknown): ErrorDialogData | undefined {
+function entryOf(data: ErrorDialogData | undefined): ErrorDialogData | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const entry = data as Partial<ErrorDialogData>;
   if (entry.type !== 'screen' && entry.type !== 'previous_dialog') return undefined;
-  const screen_name = isText(entry.data?.screen_name) ? entry.data.screen_name : undefined;
+  const name: unknown = entry.data?.screen_name;
+  const screen_name = isText(name) && isScreenId(name) ? name : undefined;
   return {
     title: isText(entry.title) ? entry.title : '',
     subtitle: isText(entry.subtitle) ? entry.subtitle : '',
@@ -72,9 +66,9 @@ function centredText(parent: Container, size: number, type: FontType, lineHeight
 }
 
 /** The app's one failure screen: a blue panel with a title, an explanation and a close cross. */
-export class ErrorDialog implements DialogView {
-  dialog_id?: string;
-  data?: unknown;
+export class ErrorDialog implements DialogView<ErrorDialogData> {
+  dialog_id?: DialogId;
+  data?: ErrorDialogData;
   readonly container: DisplayContainer;
   readonly title: PixiText;
   readonly subtitle: PixiText;
@@ -94,9 +88,9 @@ export class ErrorDialog implements DialogView {
     parent.addChild(this.container);
   }
 
-  onBeforeShow(_data: unknown): void {}
+  onBeforeShow(_data: ErrorDialogData): void {}
 
-  onShow(data: unknown): void {
+  onShow(data: ErrorDialogData): void {
     this.entry = entryOf(data);
     this.layout();
     this.container.visible = true;
@@ -129,16 +123,15 @@ export class ErrorDialog implements DialogView {
     subtitle.y = title.y + titleLines * TITLE_LINE_HEIGHT + TITLE_GAP;
   }
 
-  private showEntryScreen(id: string | undefined): void {
-    if (id === undefined || id === '' || id === ScreenManager.CurrentScreen?.id) return;
+  private showEntryScreen(id: ScreenId | undefined): void {
+    if (id === undefined || id === ScreenManager.CurrentScreen?.id) return;
     if (ScreenManager.Screens[id]) ScreenManager.show(id);
   }
 
   /** Re-shows the dialog this one replaced, with its own data; with none (or only itself) just closes. */
   private backToPreviousDialog(): void {
     const previous = DialogManager.previousDialog;
-    if (previous && previous !== this && previous.dialog_id)
-      DialogManager.show(previous.dialog_id, previous.data);
+    if (previous && previous !== this && previous.dialog_id) DialogManager.showAgain(previous);
     else DialogManager.hide();
   }
 

@@ -65,16 +65,16 @@ export class answerHint {
     private readonly owner: AnswerHints,
   ) {
     const { width, height } = owner.frame;
-    const label = `${edge} hint`;
+    const label = `hints.${edge}`;
     this.container = new Container({ label });
     const lengthwise = edge === 'top' || edge === 'bottom';
     const along = lengthwise ? width : height;
     const bar = this.nearSideAt(HIGHLIGHT_DEPTH, Math.floor(-along / 2));
-    this.highlightBar = new Graphics({ label: `${label} highlight` })
+    this.highlightBar = new Graphics({ label: `${label}.highlight` })
       .rect(bar.x, bar.y, lengthwise ? along : HIGHLIGHT_DEPTH, lengthwise ? HIGHLIGHT_DEPTH : along)
       .fill(highlightColour);
     this.highlightBar.alpha = 0;
-    this.face = new Sprite({ label: `${label} face` });
+    this.face = new Sprite({ label: `${label}.face` });
     loadInto(this.face, iconName);
     this.container.addChild(this.highlightBar, this.face);
     this.container.position.copyFrom(this.placeOf('hidden'));
@@ -145,9 +145,9 @@ export class AnswerHints {
   readonly hints: answerHint[];
 
   constructor(readonly frame: CardFrame) {
-    this.hintsContainer = new Container({ label: 'AnswerHints', eventMode: 'none' });
+    this.hintsContainer = new Container({ label: 'hints', eventMode: 'none' });
     this.hintsContainer.position.set(0, frame.topOffset);
-    const clip = new Graphics({ label: 'AnswerHints clip' })
+    const clip = new Graphics({ label: 'hints.clip' })
       .rect(-1, -1, frame.width + 2, frame.height + 2)
       .fill(0xffffff);
     this.hintsContainer.addChild(clip);

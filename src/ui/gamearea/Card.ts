@@ -14,12 +14,14 @@ import {
 import { type Category, Config } from '../../managers/Config';
 import { DialogManager } from '../../managers/DialogManager';
 import type { DispatchedEvent } from '../../managers/EventDispatcher';
+import type { GameAreaState } from '../../managers/GameAreaState';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import type { ChoiceCode, QuestionRecord } from '../../managers/game/records';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { textureLoadedLater } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { platform } from '../../platform/Platform';
+import { POINTER_CANCEL } from '../../platform/pointerCancel';
 import { Text } from '../widgets/Text';
 import type { AnswerHints } from './AnswerHints';
 import type { Bit, CardController, CardPicture, PowerUp } from './CardController';
@@ -31,7 +33,6 @@ import {
   flickOutcome,
   followMove,
 } from './cardGesture';
-import type { GameAreaState } from './GameAreaState';
 import { loadInto } from './gamePictures';
 
 /** What the card is shown with: the question and its loaded picture, if it has one. */
@@ -177,50 +178,50 @@ export class Card implements GameAreaState<CardShowing> {
     this.category = Config.Categories[0] as Category;
     categoryTextures(this.category);
 
-    this.container = new Container({ label: 'Card' });
+    this.container = new Container({ label: 'card' });
     this.container.position.set(0, parent.topOffset);
-    this.background = new Graphics({ label: 'card background' }).rect(0, 0, width, height).fill(CARD_FILL);
-    this.questionMark = new Sprite({ label: 'card question mark' });
+    this.background = new Graphics({ label: 'card.background' }).rect(0, 0, width, height).fill(CARD_FILL);
+    this.questionMark = new Sprite({ label: 'card.questionMark' });
     this.questionMark.position.set(
       Math.floor((width - QUESTION_MARK.width) / 2),
       Math.floor((height - QUESTION_MARK.height) / 2),
     );
     loadInto(this.questionMark, QUESTION_MARK.path);
     this.hintText = Text(undefined, '', HINT_WORD.size, 'Black');
-    this.hintText.label = 'card hint text';
+    this.hintText.label = 'card.hintText';
     this.hintText.y = Math.floor((height - HINT_WORD.height) / 2);
     this.hintText.visible = false;
 
-    this.cardArea = new Container({ label: 'card area', eventMode: 'static' });
+    this.cardArea = new Container({ label: 'card.area', eventMode: 'static' });
     this.cardArea.hitArea = new Rectangle(0, 0, width, height);
-    const face = new Container({ label: 'card face' });
-    this.pressMask = new Graphics({ label: 'card press mask' });
+    const face = new Container({ label: 'card.face' });
+    this.pressMask = new Graphics({ label: 'card.pressMask' });
     face.mask = this.pressMask;
-    this.border = new Graphics({ label: 'card border' });
+    this.border = new Graphics({ label: 'card.border' });
 
-    this.pictureBackdrop = new Graphics({ label: 'card picture backdrop' })
+    this.pictureBackdrop = new Graphics({ label: 'card.pictureBackdrop' })
       .rect(0, 0, width, height)
       .fill(CARD_FILL);
-    this.categoryTile = new TilingSprite({ label: 'card category tile', width, height });
-    this.categoryBgIcon = new Sprite({ label: 'card category icon' });
-    this.picture = new Sprite({ label: 'card picture' });
-    this.gradient = new Sprite({ label: 'card gradient' });
+    this.categoryTile = new TilingSprite({ label: 'card.categoryTile', width, height });
+    this.categoryBgIcon = new Sprite({ label: 'card.categoryIcon' });
+    this.picture = new Sprite({ label: 'card.picture' });
+    this.gradient = new Sprite({ label: 'card.gradient' });
     loadInto(this.gradient, GRADIENT.path, () => this.gradient.setSize(width, GRADIENT.height));
 
-    this.questionBox = new Container({ label: 'card question box' });
+    this.questionBox = new Container({ label: 'card.questionBox' });
     this.questionBox.position.set(BOX.margin, height - BOX.fromBottom);
     const boxWidth = width - 2 * BOX.margin;
-    const boxClip = new Graphics({ label: 'card question box clip' })
+    const boxClip = new Graphics({ label: 'card.questionBoxClip' })
       .drawRoundRect(0, BOX.clipTop, boxWidth, BOX.height - BOX.clipTop, BOX.radius)
       .fill(0xffffff);
     this.questionBox.mask = boxClip;
-    this.header = new Graphics({ label: 'card header' });
-    this.headerIcon = new Sprite({ label: 'card header icon' });
+    this.header = new Graphics({ label: 'card.header' });
+    this.headerIcon = new Sprite({ label: 'card.headerIcon' });
     this.headerIcon.position.set(HEADER_ICON.x, HEADER_ICON.y);
     this.categoryName = Text(undefined, '', CATEGORY_NAME.size, 'Black', '#ffffff');
-    this.categoryName.label = 'card category name';
+    this.categoryName.label = 'card.categoryName';
     this.categoryName.position.set(HEADER_ICON.x + HEADER_ICON.width + HEADER_ICON.gap, CATEGORY_NAME.y);
-    this.body = new Container({ label: 'card body' });
+    this.body = new Container({ label: 'card.body' });
     this.body.y = BODY.y;
     this.questionText = Text(undefined, '', QUESTION_TEXT.size, 'Regular', QUESTION_TEXT.fill, {
       align: 'center',
@@ -228,9 +229,9 @@ export class Card implements GameAreaState<CardShowing> {
       wordWrapWidth: width - QUESTION_TEXT.wrapMargin,
       lineHeight: QUESTION_TEXT.lineHeight,
     });
-    this.questionText.label = 'card question text';
+    this.questionText.label = 'card.questionText';
     this.body.addChild(
-      new Graphics({ label: 'card body fill' }).rect(0, 0, boxWidth, BODY.height).fill({
+      new Graphics({ label: 'card.bodyFill' }).rect(0, 0, boxWidth, BODY.height).fill({
         color: BODY.fill,
         alpha: BODY.alpha,
       }),
@@ -238,12 +239,12 @@ export class Card implements GameAreaState<CardShowing> {
     );
     this.questionBox.addChild(boxClip, this.header, this.headerIcon, this.categoryName, this.body);
 
-    this.valueContainer = new Container({ label: 'card value' });
+    this.valueContainer = new Container({ label: 'card.value' });
     this.valueContainer.y = height - VALUE.fromBottom;
     this.valueText = Text(this.valueContainer, '', VALUE.size, 'Black', '#ffffff');
-    this.valueText.label = 'card value text';
+    this.valueText.label = 'card.valueText';
     this.valueText.y = VALUE.textDrop;
-    this.valueClip = new Graphics({ label: 'card value clip' });
+    this.valueClip = new Graphics({ label: 'card.valueClip' });
     this.valueContainer.addChild(this.valueClip);
     this.valueContainer.mask = this.valueClip;
 
@@ -266,9 +267,7 @@ export class Card implements GameAreaState<CardShowing> {
       (event) => this.releaseCard(event),
       (event) => this.moveCard(event),
     );
-    GameEvents.addEventListener<unknown>(GameEventName.SET_QUESTION_VALUE, (event) =>
-      this.setQuestionValue(event),
-    );
+    GameEvents.addEventListener(GameEventName.SET_QUESTION_VALUE, (event) => this.setQuestionValue(event));
   }
 
   /** The choice code of this drag: 1, -1, 0 for skip and freeze, `CHOICE_NONE` for none. */
@@ -445,7 +444,10 @@ export class Card implements GameAreaState<CardShowing> {
     this.placeTabs();
   }
 
-  /** Release, also outside the card: a quick flick may override the drag's choice, which is then applied. */
+  /**
+   * Release, also outside the card: a quick flick may override the drag's choice, which is then applied.
+   * A touch the system took away chooses nothing: the card goes home.
+   */
   releaseCard(event: FederatedPointerEvent): void {
     if (this.caught) {
       const at = this.touchPoint(event);
@@ -454,7 +456,9 @@ export class Card implements GameAreaState<CardShowing> {
       this.moveIteration = 0;
       this.answerHints?.hide();
       const flick = flickOutcome(elapsed, at.x - this.dragStart.x, at.y - this.dragStart.y);
-      if (flick !== 'no flick' && flick !== 'diagonal') {
+      if (event.type === POINTER_CANCEL) {
+        this.direction = undefined;
+      } else if (flick !== 'no flick' && flick !== 'diagonal') {
         this.direction = flick;
         this.showBehind(flick === 'skip' || flick === 'freeze' ? flick : undefined);
       }

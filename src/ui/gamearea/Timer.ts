@@ -87,23 +87,23 @@ export class Timer {
       Timer.WIDTH,
       Timer.HEIGHT,
     );
-    this.container.label = 'Timer';
-    const disc = new Graphics({ label: 'Timer disc' })
+    this.container.label = 'timer';
+    const disc = new Graphics({ label: 'timer.disc' })
       .circle(Timer.RADIUS, Timer.RADIUS, Timer.RADIUS)
       .fill(Timer.TIMER_BG_FILL);
     this.slice = new Sprite({
-      label: 'Timer slice',
+      label: 'timer.slice',
       texture: new Texture({ source: new CanvasSource({ resource: auxDrawCanvas.canvas }) }),
     });
-    const frame = new Sprite({ label: 'Timer frame' });
+    const frame = new Sprite({ label: 'timer.frame' });
     frame.position.set(-3, -3);
     loadInto(frame, Timer.TIMER_IMAGE);
     this.timeText = Text(undefined, '', Timer.TIME_TEXT_SIZE, 'Black', Timer.TIME_TEXT_FILL);
-    this.timeText.label = 'Timer seconds';
+    this.timeText.label = 'timer.seconds';
     this.timeText.y = this.textTop;
     this.container.addChild(disc, this.slice, frame, this.timeText);
 
-    this.geek = new Container({ label: 'Timer geek', visible: false });
+    this.geek = new Container({ label: 'timer.geek', visible: false });
     this.geek.position.set(
       Math.floor((width - Timer.GEEK_WIDTH) / 2),
       Math.floor((barHeight - Timer.GEEK_HEIGHT) / 2) + Timer.PADDING_TOP,
@@ -111,18 +111,18 @@ export class Timer {
     const halfWidth = Timer.GEEK_WIDTH / 2;
     const halfHeight = Timer.GEEK_HEIGHT / 2;
     this.geekAnimation = new AnimatedSprite({ textures: [Texture.EMPTY], autoUpdate: false, loop: false });
-    this.geekAnimation.label = 'Timer geek animation';
+    this.geekAnimation.label = 'timer.geekAnimation';
     this.geekAnimation.animationSpeed = 0.05;
     // the animation moves on with the frames the renderer draws
     this.geekAnimation.onRender = () => this.geekAnimation.update(ONE_FRAME);
     this.geek.addChild(
-      new Graphics({ label: 'Timer geek backdrop' })
+      new Graphics({ label: 'timer.geekBackdrop' })
         .ellipse(halfWidth, halfHeight, halfWidth, halfHeight)
         .fill(Timer.BG_FILL),
       this.geekAnimation,
     );
 
-    this.frost = new Sprite({ label: 'Timer frost', alpha: 0 });
+    this.frost = new Sprite({ label: 'timer.frost', alpha: 0 });
     this.frost.position.set(this.container.x + FROST.offset, this.container.y + FROST.offset);
     loadInto(this.frost, FROST.path);
     bar.addChild(this.container, this.geek, this.frost);

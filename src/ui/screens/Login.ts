@@ -3,15 +3,16 @@ import { Config } from '../../managers/Config';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { GameLogic } from '../../scenes/GameLogic';
-import type { SceneController } from '../../scenes/SceneController';
 import type { ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
 import { addFacebookButton, addFill, addPicture, addTiles, centredX } from './main/pieces';
 
-/** What the guest link needs of its controller. */
-interface GuestLoginStarter extends SceneController {
-  guestLogin(): void;
+/** What the login screen's controls ask of its controller. */
+export interface LoginActions {
+  /** The Facebook button. */
+  onFacebookLogin(): void;
+  /** The guest link. */
+  onGuestLogin(): void;
 }
 
 const BACKGROUND = 0x6eb2b8;
@@ -45,21 +46,31 @@ export class Login {
   readonly fb_button: ButtonContainer;
   readonly guest_link: PixiText;
 
-  constructor(container: Container) {
+  constructor(container: Container, actions: LoginActions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    addFill(container, BACKGROUND, 0, 0, width, height);
-    addTiles(container, TILES.picture, 0, 0, width, TILES.height);
-    addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height);
-    addPicture(container, LOGO.picture, centredX(LOGO.width), LOGO.y);
+    addFill(container, BACKGROUND, 0, 0, width, height).label = 'login.background';
+    addTiles(container, TILES.picture, 0, 0, width, TILES.height).label = 'login.tiles';
+    addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height).label = 'login.border';
+    addPicture(container, LOGO.picture, centredX(LOGO.width), LOGO.y).label = 'login.logo';
 
     this.block = createDisplayContainer(0, BLOCK.y, BLOCK.width, height - BLOCK.y);
+    this.block.label = 'login.block';
     container.addChild(this.block);
     this.addOffer();
-    this.fb_button = addFacebookButton(this.block, (width - BLOCK.width) / 2, FACEBOOK_BUTTON_Y, BLOCK.width);
+    this.fb_button = addFacebookButton(
+      this.block,
+      (width - BLOCK.width) / 2,
+      FACEBOOK_BUTTON_Y,
+      BLOCK.width,
+      actions.onFacebookLogin,
+      'login.facebookButton',
+    );
     const remark = Text(this.block, LanguageManager.getString(REMARK.text), REMARK.size, 'Regular');
+    remark.label = 'login.remark';
     remark.position.set(centredX(remark.width), REMARK.y);
-    this.guest_link = this.addGuestLink(height - BLOCK.y);
+    this.guest_link = this.addGuestLink(height - BLOCK.y, actions.onGuestLogin);
+    this.guest_link.label = 'login.guestLink';
   }
 
   /** "Login and get" [heart] "for " "FREE!", centred as one line. */
@@ -68,17 +79,20 @@ export class Login {
     const lead = Text(this.block, LanguageManager.getString('Login and get'), OFFER.size, 'Regular');
     const forText = Text(this.block, LanguageManager.getString('for '), OFFER.size, 'Regular');
     const free = Text(this.block, LanguageManager.getString('FREE!'), OFFER.size, 'Black');
+    lead.label = 'login.offerLead';
+    forText.label = 'login.offerFor';
+    free.label = 'login.offerFree';
     const lineWidth =
       lead.width + forText.width + free.width + heart.gapBefore + heart.width + heart.gapAfter;
     lead.position.set(centredX(lineWidth), OFFER.y);
     const heartX = lead.x + lead.width + heart.gapBefore;
-    addPicture(this.block, heart.picture, heartX, OFFER.y - heart.raise);
+    addPicture(this.block, heart.picture, heartX, OFFER.y - heart.raise).label = 'login.offerHeart';
     forText.position.set(heartX + heart.width + heart.gapAfter, OFFER.y);
     free.position.set(forText.x + forText.width, OFFER.y + OFFER.freeDrop);
   }
 
   /** The small guest-login text near the block's bottom, with a generous touch area. */
-  private addGuestLink(blockHeight: number): PixiText {
+  private addGuestLink(blockHeight: number, onTap: () => void): PixiText {
     const link = Text(this.block, LanguageManager.getString(GUEST_LINK.text), GUEST_LINK.size, 'Regular');
     link.position.set(
       centredX(link.width),
@@ -87,7 +101,7 @@ export class Login {
     const margin = GUEST_LINK.hitMargin;
     link.eventMode = 'static';
     link.hitArea = new Rectangle(-margin, -margin, link.width + 2 * margin, link.height + 2 * margin);
-    Utils.setTap(link, () => (GameLogic.Login as GuestLoginStarter).guestLogin());
+    Utils.setTap(link, () => onTap());
     return link;
   }
 }

@@ -2,7 +2,6 @@ import { type Container, Graphics, Sprite } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
-import { ScreenManager } from '../../managers/ScreenManager';
 import { SocialManager } from '../../managers/SocialManager';
 import {
   createDisplayContainer,
@@ -11,8 +10,6 @@ import {
   getDefaultUserTxtr,
 } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { GameLogic } from '../../scenes/GameLogic';
-import type { MainController } from '../../scenes/Main';
 import { Badge } from '../widgets/Badge';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { CoinsButton } from './main/CoinsButton';
@@ -36,7 +33,7 @@ const START_BUTTON = {
   colour: 0xf2685a,
   shadowColour: 0xd3483a,
   shadowWidth: 4,
-  label: 'Start Game',
+  text: 'Start Game',
   textSize: 40,
   lineHeightFactor: 1.2,
   y: 745,
@@ -47,16 +44,25 @@ const START_BUTTON = {
 /** The bottom buttons' pictures are drawn for a third of a 642-wide row: 214 x 110, overlapping by 3. */
 const BOTTOM_BUTTON = { pictureWidth: 214, height: 110, rise: 106, shiftLeft: 3 } as const;
 
-/** The main menu's controller, reached through the screen registry when a control is tapped. */
-function controller(): MainController {
-  return GameLogic.Main as MainController;
+/** What the main menu's controls ask of its controller. */
+export interface MainActions {
+  /** The player's picture. */
+  onProfile(): void;
+  onStartGame(): void;
+  onFriends(): void;
+  onLeaderboards(): void;
+  onSettings(): void;
 }
 
-/** The bottom row, left to right: picture and action. */
-const BOTTOM_ROW: ReadonlyArray<{ picture: string; action: () => void }> = [
-  { picture: 'images/cached/main_btn_friends.png', action: () => controller().showFriendsPage() },
-  { picture: 'images/cached/main_btn_leaderboard.png', action: () => controller().showLoaderboardsPage() },
-  { picture: 'images/cached/main_btn_settings.png', action: () => ScreenManager.show('Settings') },
+/** The bottom row, left to right: picture, the action it runs and the button's label. */
+const BOTTOM_ROW: ReadonlyArray<{ picture: string; action: keyof MainActions; label: string }> = [
+  { picture: 'images/cached/main_btn_friends.png', action: 'onFriends', label: 'main.friendsButton' },
+  {
+    picture: 'images/cached/main_btn_leaderboard.png',
+    action: 'onLeaderboards',
+    label: 'main.leaderboardsButton',
+  },
+  { picture: 'images/cached/main_btn_settings.png', action: 'onSettings', label: 'main.settingsButton' },
 ];
 
 /** The main menu: the player's picture with the unread badge, the coins button, the banner, "Start Game" and the bottom row. */
@@ -73,28 +79,35 @@ export class Main {
   /** Friends, leaderboards and settings, in this order. */
   readonly main_buttons: DisplayContainer[];
 
-  constructor(container: Container) {
+  constructor(container: Container, actions: MainActions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    addFill(container, BACKGROUND.colour, 0, 0, width, height);
-    addTiles(container, BACKGROUND.tiles, 0, 0, width, height);
+    addFill(container, BACKGROUND.colour, 0, 0, width, height).label = 'main.background';
+    addTiles(container, BACKGROUND.tiles, 0, 0, width, height).label = 'main.tiles';
 
     const { area, holder } = PICTURE;
     this.picture_area = createDisplayContainer(area.x, area.y, area.size, area.size);
+    this.picture_area.label = 'main.pictureArea';
     this.user_pic = new Sprite();
-    this.picture_holder = this.buildPictureHolder(this.user_pic);
+    this.user_pic.label = 'main.picture';
+    this.picture_holder = this.buildPictureHolder(this.user_pic, actions.onProfile);
+    this.picture_holder.label = 'main.pictureHolder';
     this.picture_area.addChild(this.picture_holder);
     // The frame and the badge lie over the holder: touches pass through them to it.
-    addPicture(this.picture_area, PICTURE.frame, holder.x, holder.y).eventMode = 'none';
+    const frame = addPicture(this.picture_area, PICTURE.frame, holder.x, holder.y);
+    frame.label = 'main.pictureFrame';
+    frame.eventMode = 'none';
     this.profile_badge = new Badge(this.picture_area, 0, holder.x + holder.size + BADGE_GAP, holder.y);
+    this.profile_badge.badge_container.label = 'main.badge';
+    this.profile_badge.text.label = 'main.badgeText';
     this.profile_badge.badge_container.eventMode = 'none';
     container.addChild(this.picture_area);
 
     this.coins_button = new CoinsButton(container);
-    addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y);
-    this.start_button = this.buildStartButton(container);
-    this.main_buttons = BOTTOM_ROW.map(({ picture, action }, index) =>
-      this.buildBottomButton(container, picture, action, index),
+    addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y).label = 'main.banner';
+    this.start_button = this.buildStartButton(container, actions.onStartGame);
+    this.main_buttons = BOTTOM_ROW.map(({ picture, action, label }, index) =>
+      this.buildBottomButton(container, picture, () => actions[action](), label, index),
     );
     GameEvents.addEventListener(GameEventName.COIN_UPDATE, () => this.updateCoinsButton());
     this.updateUserPic();
@@ -135,33 +148,33 @@ export class Main {
    * The holder shows the picture through a circle and opens the profile on a tap, however far the finger
    * moved on it. The circle clips the picture rather than the holder, so the whole square takes the touch.
    */
-  private buildPictureHolder(picture: Sprite): DisplayContainer {
+  private buildPictureHolder(picture: Sprite, onTap: () => void): DisplayContainer {
     const { holder, mask } = PICTURE;
     const pictureHolder = createTouchArea(holder.x, holder.y, holder.size, holder.size);
     const circle = new Graphics().circle(mask.x, mask.y, mask.radius).fill(0xffffff);
     pictureHolder.addChild(circle, picture);
     picture.mask = circle;
-    Utils.setTap(pictureHolder, () => controller().showProfilePage(), undefined, undefined, true);
+    Utils.setTap(pictureHolder, () => onTap(), undefined, undefined, true);
     return pictureHolder;
   }
 
-  private buildStartButton(container: Container): ButtonContainer {
+  private buildStartButton(container: Container, onTap: () => void): ButtonContainer {
     const look = START_BUTTON;
-    const button = Button(
-      look.colour,
-      false,
-      look.shadowColour,
-      look.shadowWidth,
-      LanguageManager.getString(look.label),
-      look.textSize,
-      look.lineHeightFactor,
-      { x: centredX(look.width), y: look.y },
-      () => controller().startGame(),
-      look.width,
-      look.height,
-      false,
-      look.sound,
-    );
+    const button = Button({
+      colour: look.colour,
+      shadowColour: look.shadowColour,
+      shadowWidth: look.shadowWidth,
+      text: LanguageManager.getString(look.text),
+      textSize: look.textSize,
+      lineHeightFactor: look.lineHeightFactor,
+      x: centredX(look.width),
+      y: look.y,
+      action: onTap,
+      width: look.width,
+      height: look.height,
+      sound: look.sound,
+      label: 'main.startButton',
+    });
     container.addChild(button);
     return button;
   }
@@ -171,6 +184,7 @@ export class Main {
     container: Container,
     picture: string,
     action: () => void,
+    label: string,
     index: number,
   ): DisplayContainer {
     const width = Math.floor(Config.GAME_AREA_WIDTH / 3);
@@ -182,6 +196,7 @@ export class Main {
       width,
       height,
     );
+    button.label = label;
     addPicture(button, picture, 0, 0).scale.set(scale);
     Utils.setTap(button, action);
     container.addChild(button);

@@ -41,6 +41,11 @@ const REMARK = {
   aboveBottom: 130,
 } as const;
 
+/** What the sign-in screen's button asks of its controller. */
+export interface SignInActions {
+  onFacebookLogin(): void;
+}
+
 /** The guest's invitation to log in with Facebook: a headline and what the login brings. */
 export class SignIn {
   readonly headline: PixiText;
@@ -49,32 +54,40 @@ export class SignIn {
   readonly remark: PixiText;
   readonly fb_button: ButtonContainer;
 
-  constructor(container: Container) {
+  constructor(container: Container, actions: SignInActions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    addFill(container, BACKGROUND, 0, 0, width, height);
-    addFill(container, BAND.colour, 0, 0, width, BAND.height);
-    addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height);
-    Breadcrumb(container, '');
+    addFill(container, BACKGROUND, 0, 0, width, height).label = 'signIn.background';
+    addFill(container, BAND.colour, 0, 0, width, BAND.height).label = 'signIn.band';
+    addTiles(container, BORDER.picture, 0, BORDER.y, width, BORDER.height).label = 'signIn.border';
+    Breadcrumb(container, { label: 'signIn.titleBar' }).arrow.label = 'signIn.backArrow';
     this.headline = Text(container, '', HEADLINE.size, 'Black', HEADLINE.colour, {
       align: 'center',
       wordWrap: true,
       wordWrapWidth: HEADLINE.wrapWidth,
       lineHeight: HEADLINE.lineSpacing * HEADLINE.size,
     });
+    this.headline.label = 'signIn.headline';
     // Its first line may reach into the title bar: touches pass through it to the bar.
     this.headline.eventMode = 'none';
-    addPicture(container, LIVES_BENEFIT.picture, BENEFIT.pictureX, LIVES_BENEFIT.y);
+    addPicture(container, LIVES_BENEFIT.picture, BENEFIT.pictureX, LIVES_BENEFIT.y).label =
+      'signIn.livesPicture';
     this.lives_text = this.benefitText(container, LIVES_BENEFIT.y);
-    addPicture(container, BOARDS_BENEFIT.picture, BENEFIT.pictureX, BOARDS_BENEFIT.y);
+    this.lives_text.label = 'signIn.livesText';
+    addPicture(container, BOARDS_BENEFIT.picture, BENEFIT.pictureX, BOARDS_BENEFIT.y).label =
+      'signIn.leaderboardsPicture';
     this.leaderboards_text = this.benefitText(container, BOARDS_BENEFIT.y);
+    this.leaderboards_text.label = 'signIn.leaderboardsText';
     this.fb_button = addFacebookButton(
       container,
       centredX(FACEBOOK_BUTTON.width),
       height - FACEBOOK_BUTTON.aboveBottom,
       FACEBOOK_BUTTON.width,
+      actions.onFacebookLogin,
+      'signIn.facebookButton',
     );
     this.remark = Text(container, '', REMARK.size, 'Regular');
+    this.remark.label = 'signIn.remark';
     this.remark.y = height - REMARK.aboveBottom;
     this.setTexts(DEFAULT_LIVES_SHOWN);
   }

@@ -73,20 +73,17 @@ function loadPicture(sprite: Sprite, path: string, onLoaded?: (texture: Texture)
 /** The price button along the tile's bottom; it takes no touches itself, so only the tile's tap acts. */
 function addPriceButton(tile: DisplayContainer, properties: StoreButtonProperties): ButtonContainer {
   const { width, height } = properties;
-  const button = Button(
-    properties.fillColor,
-    false,
-    properties.shadowColor,
-    properties.shadowWidth,
-    properties.caption,
-    properties.textSize,
-    false,
-    { x: 0, y: tile.height - height },
-    false,
+  const button = Button({
+    colour: properties.fillColor,
+    shadowColour: properties.shadowColor,
+    shadowWidth: properties.shadowWidth,
+    text: properties.caption,
+    textSize: properties.textSize,
+    y: tile.height - height,
     width,
     height,
-    properties.icon ?? false,
-  );
+    icon: properties.icon,
+  });
   // Out of hit-testing rather than only flagged as disabled: unlocking the dialog layer clears that flag.
   button.eventMode = 'passive';
   if (button.b_text) button.b_text.y += properties.text_offset_y ?? 0;
@@ -126,18 +123,24 @@ function addIcon(tile: DisplayContainer, properties: StoreIconProperties): Conta
   return icon;
 }
 
-/** A store tile of `width` x `height` added to the container: the icon above, the price button below. */
-export function StoreButton(
-  container: Container,
-  width: number,
-  height: number,
-  buttonProperties: StoreButtonProperties,
-  iconProperties?: StoreIconProperties,
-): StoreTile {
+/** A store tile: its size, its price button and, optionally, its icon. */
+export interface StoreButtonOptions {
+  width: number;
+  height: number;
+  button: StoreButtonProperties;
+  icon?: StoreIconProperties;
+  /** The display object's label. */
+  label?: string;
+}
+
+/** A store tile added to the container: the icon above, the price button below. */
+export function StoreButton(container: Container, options: StoreButtonOptions): StoreTile {
+  const { width, height } = options;
   const tile = createDisplayContainer(0, 0, width, height);
+  if (options.label !== undefined) tile.label = options.label;
   tile.hitArea = new Rectangle(0, 0, width, height);
-  const button = addPriceButton(tile, buttonProperties);
-  const icon = iconProperties && addIcon(tile, iconProperties);
+  const button = addPriceButton(tile, options.button);
+  const icon = options.icon && addIcon(tile, options.icon);
   const store: StoreTile = Object.assign(tile, {
     button,
     icon,

@@ -44,26 +44,44 @@ function addArrow(bar: DisplayContainer, action: () => void): Sprite {
   return arrow;
 }
 
+/** What a title bar shows and what its arrow does; absent values take `Breadcrumb.defaultOptions`. */
+export interface BreadcrumbOptions {
+  title?: string;
+  /** The arrow's tap; by default it goes back a screen. */
+  action?: () => void;
+  /** "center", or "left" (clear of the arrow). */
+  titleOrientation?: 'center' | 'left';
+  /** The display object's label. */
+  label?: string;
+}
+
 /**
- * A title bar across the top of `container`: the title in the middle (or on the left for any other
- * orientation than "center") and a back arrow whose tap runs `action`, by default going back a screen.
+ * A title bar across the top of `container`: the title in the middle (or on the left) and a back arrow
+ * whose tap runs the action.
  */
-export function Breadcrumb(
-  container: Container,
-  title = '',
-  action: () => void = () => ScreenManager.moveBack(),
-  titleOrientation = 'center',
-): BreadcrumbBar {
+export function Breadcrumb(container: Container, options: BreadcrumbOptions = {}): BreadcrumbBar {
+  const defaults = Breadcrumb.defaultOptions;
+  const title = options.title ?? defaults.title;
+  const action = options.action ?? defaults.action;
+  const titleOrientation = options.titleOrientation ?? defaults.titleOrientation;
   const width = Config.GAME_AREA_WIDTH;
   const bar = createDisplayContainer(0, 0, width, HEIGHT);
+  if (options.label !== undefined) bar.label = options.label;
   container.addChild(bar);
   addTapCatcher(bar, width);
-  const label = Text(bar, title, 32, 'Black', '#546a8f');
+  const titleText = Text(bar, title, 32, 'Black', '#546a8f');
   platform().clock.setTimeout(() => {
-    if (label.destroyed) return;
-    label.text = title;
-    label.y = PADDING_TOP;
-    label.x = titleOrientation === 'center' ? Math.floor((width - label.width) / 2) : LEFT_TITLE_X;
+    if (titleText.destroyed) return;
+    titleText.text = title;
+    titleText.y = PADDING_TOP;
+    titleText.x = titleOrientation === 'center' ? Math.floor((width - titleText.width) / 2) : LEFT_TITLE_X;
   }, TITLE_PLACE_DELAY_MS);
   return Object.assign(bar, { arrow: addArrow(bar, action) });
 }
+
+/** The values every title bar takes where its options give none. */
+Breadcrumb.defaultOptions = {
+  title: '',
+  action: (): void => ScreenManager.moveBack(),
+  titleOrientation: 'center' as 'center' | 'left',
+};

@@ -1,4 +1,4 @@
-import { Graphics, type Text as PixiText, type PointData, Sprite, type Texture } from 'pixi.js';
+import { Graphics, type Text as PixiText, Sprite, type Texture } from 'pixi.js';
 import { AssetManager } from '../../managers/AssetManager';
 import { Config } from '../../managers/Config';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
@@ -20,15 +20,32 @@ export type ButtonContainer = DisplayContainer & {
   clickaction(): void;
 };
 
-const DEFAULTS = {
-  colour: 0xd3d3c6,
-  borderWidth: 4,
-  shadowColour: 0x82827a,
-  shadowWidth: 4,
-  lineHeightFactor: 1.1,
-  height: 160,
-  sound: 'button_click',
-} as const;
+/** How a button looks and what it does; an absent or 0 value takes `Button.defaultOptions`. */
+export interface ButtonOptions {
+  colour?: number;
+  borderWidth?: number;
+  shadowColour?: number;
+  shadowWidth?: number;
+  /** The label; none when absent or empty. */
+  text?: string;
+  textSize?: number;
+  lineHeightFactor?: number;
+  x?: number;
+  y?: number;
+  /** Runs on a tap. */
+  action?: () => void;
+  /** The game-area width when absent. */
+  width?: number;
+  height?: number;
+  /** A picture path; no icon when absent. */
+  icon?: string;
+  /** The sound of a press. */
+  sound?: string;
+  /** How far the hit area reaches beyond the button on every side. */
+  hitAreaOffset?: number;
+  /** The display object's label. */
+  label?: string;
+}
 
 const CORNER_RADIUS = 6;
 /** The icon box is never narrower than this. */
@@ -94,40 +111,33 @@ function loadIcon(button: ButtonContainer, path: string, face: FaceLayout): void
 }
 
 /**
- * A raised button of `width` x `height` at `position` with a pressed look, a click sound, an optional
- * label and an optional icon (a picture path). A release anywhere over it fires `action`, however far the
- * touch moved while down. Absent or false values take the defaults; an explicit hit-area offset of 0 stays 0.
+ * A raised button of `width` x `height` at (`x`, `y`) with a pressed look, a click sound, an optional
+ * label and an optional icon. A release anywhere over it fires `action`, however far the touch moved while
+ * down. Absent or 0 values take `Button.defaultOptions`; an explicit hit-area offset of 0 stays 0.
  */
-export function Button(
-  colour?: number | false,
-  borderWidth?: number | false,
-  shadowColour?: number | false,
-  shadowWidth?: number | false,
-  text?: string | false,
-  textSize?: number,
-  lineHeightFactor?: number | false,
-  position?: PointData | false,
-  action?: (() => void) | false,
-  width?: number | false,
-  height?: number | false,
-  icon?: string | false,
-  soundName?: string | false,
-  hitAreaOffset?: number | false,
-): ButtonContainer {
+export function Button(options: ButtonOptions = {}): ButtonContainer {
+  const defaults = Button.defaultOptions;
+  const { text, textSize, action, icon } = options;
   const face: FaceLayout = {
-    width: width || Config.GAME_AREA_WIDTH,
-    height: height || DEFAULTS.height,
-    borderWidth: borderWidth || DEFAULTS.borderWidth,
-    shadowColour: shadowColour || DEFAULTS.shadowColour,
-    shadowWidth: shadowWidth || DEFAULTS.shadowWidth,
+    width: options.width || Config.GAME_AREA_WIDTH,
+    height: options.height || defaults.height,
+    borderWidth: options.borderWidth || defaults.borderWidth,
+    shadowColour: options.shadowColour || defaults.shadowColour,
+    shadowWidth: options.shadowWidth || defaults.shadowWidth,
   };
+  const sound = options.sound || defaults.sound;
   const label = text || '';
-  const { x, y } = position || { x: 0, y: 0 };
-  const offset = hitAreaOffset || 0;
-  const container = createTouchArea(x, y, face.width, face.height, offset);
-  const b_shadow = drawBody(container, colour || DEFAULTS.colour, face);
+  const container = createTouchArea(
+    options.x ?? 0,
+    options.y ?? 0,
+    face.width,
+    face.height,
+    options.hitAreaOffset,
+  );
+  if (options.label !== undefined) container.label = options.label;
+  const b_shadow = drawBody(container, options.colour || defaults.colour, face);
   const b_text = label
-    ? addLabel(container, label, textSize, lineHeightFactor || DEFAULTS.lineHeightFactor, face)
+    ? addLabel(container, label, textSize, options.lineHeightFactor || defaults.lineHeightFactor, face)
     : undefined;
 
   const button: ButtonContainer = Object.assign(container, {
@@ -135,7 +145,7 @@ export function Button(
     b_text,
     isPressed: false,
     mousedowncallback() {
-      AssetManager.playSound(soundName || DEFAULTS.sound);
+      AssetManager.playSound(sound);
       button.y += face.shadowWidth;
       b_shadow.visible = false;
       button.isPressed = true;
@@ -161,3 +171,14 @@ export function Button(
   if (icon) loadIcon(button, icon, face);
   return button;
 }
+
+/** The values every button takes where its options give none; change them here for every button made after. */
+Button.defaultOptions = {
+  colour: 0xd3d3c6,
+  borderWidth: 4,
+  shadowColour: 0x82827a,
+  shadowWidth: 4,
+  lineHeightFactor: 1.1,
+  height: 160,
+  sound: 'button_click',
+};

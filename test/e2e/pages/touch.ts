@@ -1,11 +1,13 @@
-// Two drag targets on a canvas renderer; what each one hears is recorded on `window.touchLog`.
-import { autoDetectRenderer, Container, type FederatedPointerEvent, Graphics } from 'pixi.js';
+// Two drag targets on the app's canvas renderer; what each one hears is recorded on `window.touchLog`.
+import { Container, type FederatedPointerEvent, Graphics } from 'pixi.js';
 import { touchHelpers } from '../../../src/managers/utils/touch';
+import { browserDisplay } from '../../../src/platform/browser/browserDisplay';
 
 /** One callback a target heard, with the position in canvas pixels. */
 export interface TouchRecord {
   target: string;
-  kind: 'down' | 'move' | 'up';
+  /** "cancel": the drag ended by a cancelled touch. */
+  kind: 'down' | 'move' | 'up' | 'cancel';
   pointerId: number;
   x: number;
   y: number;
@@ -25,14 +27,13 @@ export const TOUCH_TARGETS = {
 } as const;
 
 async function main(): Promise<void> {
-  const renderer = await autoDetectRenderer({
-    preference: 'canvas',
+  const renderer = await browserDisplay.createRenderer({
     width: window.innerWidth,
     height: window.innerHeight,
     background: 0xffffff,
-    resolution: 1,
+    backgroundAlpha: 1,
+    antialias: false,
   });
-  document.body.appendChild(renderer.canvas);
   const stage = new Container();
   // each target marks what it heard in its own colour, above both targets
   const trails = new Graphics();
@@ -45,7 +46,8 @@ async function main(): Promise<void> {
     stage.addChild(target);
     const record = (kind: TouchRecord['kind']) => (event: FederatedPointerEvent) => {
       const { pointerId, global } = event;
-      window.touchLog.push({ target: name, kind, pointerId, x: global.x, y: global.y });
+      const heard = event.type === 'pointercancel' ? 'cancel' : kind;
+      window.touchLog.push({ target: name, kind: heard, pointerId, x: global.x, y: global.y });
       trails.circle(global.x, global.y, 10).fill(color).stroke({ width: 3, color: 0x000000 });
       redraw();
     };

@@ -222,26 +222,39 @@ const PROFILE: Record<string, Painter> = {
   'images/checkbox.png': (w, h) => doc(w, h, tick(0, 0, w, C.white, 6)),
 };
 
-/** A medal on two ribbon straps with its place number. */
+/**
+ * A place badge of the leaderboard page: a metal ring around the row's picture, which shows through
+ * the open middle (a 108 circle, 6 in from the left and 13 down), with ribbon tails and the place number
+ * on a small medal below it.
+ */
 function medal(place: string, metal: string): Painter {
   return (w, h) => {
-    const cx = w / 2;
-    const cy = h - 48;
+    const cx = 60;
+    const cy = 67;
+    const medalY = h - 26;
+    const tail = (x: number, lean: number, fill: string) =>
+      path(
+        `M${x - 11},${cy + 38} L${x + 11},${cy + 38} L${x + 11 + lean},${h - 2} L${x + lean},${h - 12} L${x - 11 + lean},${h - 2}Z`,
+        { fill },
+      );
     return doc(
       w,
       h,
-      path(`M18,0 L50,0 L${cx + 6},${cy - 30} L${cx - 22},${cy - 22}Z`, { fill: C.navy }) +
-        path(`M${w - 18},0 L${w - 50},0 L${cx - 6},${cy - 30} L${cx + 22},${cy - 22}Z`, { fill: C.coral }) +
-        circle(cx, cy, 44, { fill: shade(metal, -0.25) }) +
-        circle(cx, cy - 2, 42, { fill: metal }) +
-        circle(cx, cy - 2, 33, { stroke: shade(metal, 0.35), sw: 4 }) +
-        path(starPath(cx - 22, cy - 26, 6), { fill: C.white, opacity: 0.7 }) +
-        text(place, cx, cy + 17, {
-          size: 48,
+      tail(cx - 16, -10, C.navy) +
+        tail(cx + 16, 10, C.coral) +
+        circle(cx, cy, 53.5, { stroke: shade(metal, -0.3), sw: 7 }) +
+        circle(cx, cy, 53.5, { stroke: metal, sw: 3.5 }) +
+        circle(cx, cy, 55.5, { stroke: shade(metal, 0.4), sw: 1 }) +
+        path(starPath(cx, cy - 54, 7), { fill: C.white, opacity: 0.85 }) +
+        circle(cx, medalY, 21, { fill: shade(metal, -0.3) }) +
+        circle(cx, medalY - 1, 19, { fill: metal }) +
+        circle(cx, medalY - 1, 14.5, { stroke: shade(metal, 0.35), sw: 2 }) +
+        text(place, cx, medalY + 9, {
+          size: 26,
           black: true,
           fill: C.white,
           stroke: shade(metal, -0.35),
-          sw: 8,
+          sw: 5,
         }),
     );
   };

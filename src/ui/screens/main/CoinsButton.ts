@@ -44,6 +44,10 @@ export class CoinsButton {
 
   constructor(container: Container) {
     this.button_container = createDisplayContainer(0, TOP);
+    this.button_container.label = 'main.coinsButton';
+    this.face.label = 'main.coinsFace';
+    this.shadow.label = 'main.coinsShadow';
+    this.b_icon_border.label = 'main.coinsDivider';
     this.button_container.visible = false;
     this.button_container.eventMode = 'static';
     this.button_container.addChild(this.shadow, this.face, this.b_icon_border);
@@ -54,8 +58,11 @@ export class CoinsButton {
       'Black',
       TEXT_COLOUR,
     );
+    this.buy_text.label = 'main.buyText';
     this.b_icon = addPicture(this.button_container, ICON.picture, 0, 0);
+    this.b_icon.label = 'main.coinsIcon';
     this.c_text = Text(this.button_container, '', TEXT_SIZE.normal, 'Black', TEXT_COLOUR);
+    this.c_text.label = 'main.coinsText';
     container.addChild(this.button_container);
     Utils.setTap(
       this.button_container,

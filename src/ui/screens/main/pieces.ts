@@ -2,14 +2,7 @@ import { Assets, type Container, Graphics, Sprite, type Texture, TilingSprite } 
 import { Config } from '../../../managers/Config';
 import { LanguageManager } from '../../../managers/LanguageManager';
 import { Utils } from '../../../managers/Utils';
-import { GameLogic } from '../../../scenes/GameLogic';
-import type { SceneController } from '../../../scenes/SceneController';
 import { Button, type ButtonContainer } from '../../widgets/Button';
-
-/** The login screen's controller as the Facebook buttons of both entry screens reach it. */
-interface FacebookLoginStarter extends SceneController {
-  FBLogin(): void;
-}
 
 /** The Facebook button's look, shared by the login and the sign-in screens. */
 const FACEBOOK_BUTTON = {
@@ -17,7 +10,7 @@ const FACEBOOK_BUTTON = {
   shadowColour: 0x45597c,
   borderWidth: 2,
   shadowWidth: 2,
-  label: 'Log in with Facebook',
+  text: 'Log in with Facebook',
   textSize: 30,
   lineHeightFactor: 1.3,
   height: 80,
@@ -32,8 +25,8 @@ export function addFill(
   y: number,
   width: number,
   height: number,
-) {
-  container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
+): Graphics {
+  return container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
 }
 
 /** Gives the picture to `apply` at once when it is in the texture cache, else once it has loaded; a failure is logged. */
@@ -55,13 +48,14 @@ export function addTiles(
   y: number,
   width: number,
   height: number,
-) {
+): TilingSprite {
   const tiles = new TilingSprite({ width, height });
   tiles.position.set(x, y);
   container.addChild(tiles);
   withPicture(picture, (texture) => {
     if (!tiles.destroyed) tiles.texture = texture;
   });
+  return tiles;
 }
 
 /** A sprite at (x, y) showing the picture, at once when it is preloaded, else once it has loaded. */
@@ -75,28 +69,32 @@ export function addPicture(container: Container, picture: string, x: number, y: 
   return sprite;
 }
 
-/** The "Log in with Facebook" button of the entry screens: it starts the Facebook login of the login screen. */
+/** The "Log in with Facebook" button of the entry screens, labelled `label`; a tap runs `onTap`. */
 export function addFacebookButton(
   container: Container,
   x: number,
   y: number,
   width: number,
+  onTap: () => void,
+  label: string,
 ): ButtonContainer {
   const look = FACEBOOK_BUTTON;
-  const button = Button(
-    look.colour,
-    look.borderWidth,
-    look.shadowColour,
-    look.shadowWidth,
-    LanguageManager.getString(look.label),
-    look.textSize,
-    look.lineHeightFactor,
-    { x, y },
-    () => (GameLogic.Login as FacebookLoginStarter).FBLogin(),
+  const button = Button({
+    colour: look.colour,
+    borderWidth: look.borderWidth,
+    shadowColour: look.shadowColour,
+    shadowWidth: look.shadowWidth,
+    text: LanguageManager.getString(look.text),
+    textSize: look.textSize,
+    lineHeightFactor: look.lineHeightFactor,
+    x,
+    y,
+    action: onTap,
     width,
-    look.height,
-    look.icon,
-  );
+    height: look.height,
+    icon: look.icon,
+    label,
+  });
   container.addChild(button);
   return button;
 }

@@ -41,10 +41,10 @@ function breadcrumbs(sheet: Container): void {
   const width = Config.GAME_AREA_WIDTH;
   const onScreen = UI.createDisplayContainer(0, 0);
   onScreen.addChild(new Graphics().rect(20, 106, width - 40, 4).fill(0xd3d3c6));
-  UI.Breadcrumb(onScreen, 'Settings', () => {});
+  UI.Breadcrumb(onScreen, { title: 'Settings', action: () => {} });
   const onBand = UI.createDisplayContainer(0, 120);
   onBand.addChild(new Graphics().rect(0, 0, width, 110).fill(0xfa7956));
-  UI.Breadcrumb(onBand, 'Achievements', () => {}, 'left');
+  UI.Breadcrumb(onBand, { title: 'Achievements', action: () => {}, titleOrientation: 'left' });
   sheet.addChild(onScreen, onBand);
 }
 
@@ -64,54 +64,58 @@ function buttons(sheet: Container, y: number): DesignRect {
   const x = Math.floor((Config.GAME_AREA_WIDTH - 450) / 2);
   caption(sheet, 'Button: raised, pressed', y);
   const start = (top: number) =>
-    UI.Button(0xf2685a, 0, 0xd3483a, 4, 'Start Game', 40, 1.2, { x, y: top }, () => {}, 450, 80);
+    UI.Button({
+      colour: 0xf2685a,
+      shadowColour: 0xd3483a,
+      shadowWidth: 4,
+      text: 'Start Game',
+      textSize: 40,
+      lineHeightFactor: 1.2,
+      x,
+      y: top,
+      action: () => {},
+      width: 450,
+      height: 80,
+    });
   const raised = start(y + 34);
   const pressed = start(y + 134);
   pressed.mousedowncallback();
   caption(sheet, 'Button with icon and label; icon only', y + 232);
-  const facebook = UI.Button(
-    0x546a8f,
-    2,
-    0x45597c,
-    2,
-    'Log in with Facebook',
-    30,
-    1.3,
-    { x, y: y + 266 },
-    false,
-    450,
-    80,
-    'images/btn_ico_fb.png',
-  );
-  const next = UI.Button(
-    0x5bbc93,
-    0,
-    0x398f6a,
-    0,
-    'Next Level',
-    48,
-    0,
-    { x: 20, y: y + 366 },
-    false,
-    600,
-    146,
-    'images/btn_ico_next.png',
-  );
-  const retry = UI.Button(
-    0xf1c434,
-    0,
-    0xd8a301,
-    0,
-    '',
-    0,
-    0,
-    { x: 20, y: y + 532 },
-    false,
-    146,
-    146,
-    'images/btn_ico_retry.png',
-  );
-  const plain = UI.Button(0, 0, 0, 0, 'Default', 40, 0, { x: 186, y: y + 532 }, false, 434, 146);
+  const facebook = UI.Button({
+    colour: 0x546a8f,
+    borderWidth: 2,
+    shadowColour: 0x45597c,
+    shadowWidth: 2,
+    text: 'Log in with Facebook',
+    textSize: 30,
+    lineHeightFactor: 1.3,
+    x,
+    y: y + 266,
+    width: 450,
+    height: 80,
+    icon: 'images/btn_ico_fb.png',
+  });
+  const next = UI.Button({
+    colour: 0x5bbc93,
+    shadowColour: 0x398f6a,
+    text: 'Next Level',
+    textSize: 48,
+    x: 20,
+    y: y + 366,
+    width: 600,
+    height: 146,
+    icon: 'images/btn_ico_next.png',
+  });
+  const retry = UI.Button({
+    colour: 0xf1c434,
+    shadowColour: 0xd8a301,
+    x: 20,
+    y: y + 532,
+    width: 146,
+    height: 146,
+    icon: 'images/btn_ico_retry.png',
+  });
+  const plain = UI.Button({ text: 'Default', textSize: 40, x: 186, y: y + 532, width: 434, height: 146 });
   sheet.addChild(raised, pressed, facebook, next, retry, plain);
   return { x: raised.x, y: raised.y, width: raised.width, height: raised.height };
 }

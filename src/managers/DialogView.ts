@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { DialogId } from './DialogData';
 
 /**
  * The contract of every dialog. `DialogManager` builds it once, on its first show, and keeps it: each
@@ -6,7 +7,7 @@ import type { Container } from 'pixi.js';
  */
 export interface DialogView<D = unknown> {
   /** The id it was last shown under; set by `DialogManager` on every show. */
-  dialog_id?: string;
+  dialog_id?: DialogId;
   /** The data it was last shown with; set by `DialogManager` on every show. */
   data?: D;
   /** Full-area overlay of the store dialogs, shown while a pack is being granted. */
@@ -22,4 +23,4 @@ export interface DialogView<D = unknown> {
 }
 
 /** Builds the whole dialog into a container of its own, adds that to the dialog layer and leaves it hidden. */
-export type DialogViewConstructor = new (parent: Container) => DialogView;
+export type DialogViewConstructor<D = unknown> = new (parent: Container) => DialogView<D>;

@@ -1,0 +1,244 @@
+// Scripted play, for tests only: the questions of the next batches and the next prizes of the wheel,
+// chosen by the test instead of the stand-in's seeded draw. Nothing a client sends reaches it, except
+// through the test route that only a test server opens.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CATEGORY_IDS, CATEGORY_NAMES, type CategoryId, type Statement } from './bank/index';
+import { timeLimitFor } from './bank/types';
+import { jsonResponse, readRequest, writeResponse } from './http';
+import type { PictureDesign } from './pictures/designs';
+import { PRIZES, type Prize } from './rules';
+
+/** A question of a scripted batch; what is left out takes a plain default. */
+export interface ScriptedQuestion {
+  /** Whether the statement is true. */
+  answer: boolean;
+  /** The statement on the card. */
+  text?: string;
+  /** Shown after a wrong answer. */
+  correction?: string;
+  category?: CategoryId;
+  /** Shown upper-cased in the card header. */
+  subcategory?: string;
+  /** Time limit in tenths of a second; by default the bank's limit for the text. */
+  timeout?: number;
+  /** The picture the stand-in draws for it, or "missing": the question names a picture that answers 404. */
+  picture?: PictureDesign | 'missing';
+}
+
+/** A key of the prize wheel. */
+export type PrizeKey = Prize['key'];
+
+/** What a test scripts: the stand-in serves it next instead of its own choice. */
+export interface StandInScript {
+  /** The next batch served (first batch, refill or level-up) holds these questions, in order; returns their ids. Batches queue. */
+  nextBatch(questions: readonly ScriptedQuestion[]): string[];
+  /** The next spin of the prize wheel lands on this prize. Prizes queue. */
+  nextPrize(key: PrizeKey): void;
+  /** Batches and prizes still queued. */
+  pending(): { batches: number; prizes: number };
+  /** Drops everything queued. */
+  clear(): void;
+}
+
+/** What the stand-in takes from the script while it serves. */
+export interface ScriptedPlay {
+  /** The next scripted batch, if one is queued. */
+  takeBatch(): Statement[] | undefined;
+  /** The next scripted prize, if one is queued. */
+  takePrize(): Prize | undefined;
+  /** A scripted statement served earlier, by id. */
+  statement(id: number): Statement | undefined;
+  /** The picture to draw for a scripted statement; none for a "missing" picture. */
+  picture(id: number): PictureDesign | undefined;
+}
+
+/** Scripted statements are numbered from here, clear of the bank's ids (category x 1000 + position). */
+const FIRST_SCRIPTED_ID = 900_001;
+/** Longest batch a script may queue. */
+const MAX_BATCH = 50;
+const MAX_TEXT = 500;
+/** Longest time limit, in tenths of a second (10 minutes). */
+const MAX_TIMEOUT = 6000;
+/** A "missing" picture is served with an address like any other, but never drawn: its address answers 404. */
+const NEVER_DRAWN: PictureDesign = { kind: 'numerals', text: '404' };
+const PICTURE_KINDS: ReadonlySet<string> = new Set([
+  'flag',
+  'numerals',
+  'clock',
+  'polygon',
+  'die',
+  'element',
+  'colour-mix',
+  'sport',
+  'scene',
+]);
+
+/** A scripted question as given (by a test, or as JSON through the test route), checked; or why it is unusable. */
+export function parseScriptedQuestion(value: unknown): ScriptedQuestion | string {
+  if (typeof value !== 'object' || value === null) return 'a question is not an object';
+  const q = value as Record<string, unknown>;
+  if (typeof q.answer !== 'boolean') return 'answer must be true or false';
+  for (const key of ['text', 'correction', 'subcategory'] as const) {
+    if (q[key] !== undefined && (typeof q[key] !== 'string' || q[key].length > MAX_TEXT)) {
+      return `${key} must be a text of up to ${MAX_TEXT} characters`;
+    }
+  }
+  if (q.category !== undefined && !CATEGORY_IDS.includes(q.category as CategoryId)) {
+    return `category must be one of ${CATEGORY_IDS.join(', ')}`;
+  }
+  const timeout = q.timeout;
+  if (
+    timeout !== undefined &&
+    !(Number.isInteger(timeout) && Number(timeout) >= 1 && Number(timeout) <= MAX_TIMEOUT)
+  ) {
+    return `timeout must be a whole number of tenths of a second from 1 to ${MAX_TIMEOUT}`;
+  }
+  const picture = q.picture;
+  const isDesign =
+    typeof picture === 'object' &&
+    picture !== null &&
+    PICTURE_KINDS.has(String((picture as { kind?: unknown }).kind));
+  if (picture !== undefined && picture !== 'missing' && !isDesign) {
+    return 'picture must be "missing" or a picture design with a known kind';
+  }
+  return value as ScriptedQuestion;
+}
+
+/** A whole batch as given, checked; or why it is unusable. */
+export function parseScriptedBatch(value: unknown): ScriptedQuestion[] | string {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_BATCH) {
+    return `a batch is a list of 1 to ${MAX_BATCH} questions`;
+  }
+  const questions: ScriptedQuestion[] = [];
+  for (const [index, entry] of value.entries()) {
+    const question = parseScriptedQuestion(entry);
+    if (typeof question === 'string') return `question ${index + 1}: ${question}`;
+    questions.push(question);
+  }
+  return questions;
+}
+
+function prizeOf(key: unknown): Prize | undefined {
+  return PRIZES.find((prize) => prize.key === key);
+}
+
+/** The script of one stand-in: the test's side and the serving side. */
+export class Script implements StandInScript, ScriptedPlay {
+  private readonly batches: Statement[][] = [];
+  private readonly prizes: Prize[] = [];
+  private readonly served = new Map<number, { statement: Statement; drawn?: PictureDesign }>();
+  private nextId = FIRST_SCRIPTED_ID;
+
+  nextBatch(questions: readonly ScriptedQuestion[]): string[] {
+    const checked = parseScriptedBatch(questions);
+    if (typeof checked === 'string') throw new Error(`unusable scripted batch: ${checked}`);
+    const batch = checked.map((question) => this.statementOf(question));
+    this.batches.push(batch);
+    return batch.map((statement) => String(statement.id));
+  }
+
+  nextPrize(key: PrizeKey): void {
+    const prize = prizeOf(key);
+    if (!prize) throw new Error(`unknown prize: ${key}`);
+    this.prizes.push(prize);
+  }
+
+  pending(): { batches: number; prizes: number } {
+    return { batches: this.batches.length, prizes: this.prizes.length };
+  }
+
+  clear(): void {
+    this.batches.length = 0;
+    this.prizes.length = 0;
+  }
+
+  takeBatch(): Statement[] | undefined {
+    return this.batches.shift();
+  }
+
+  takePrize(): Prize | undefined {
+    return this.prizes.shift();
+  }
+
+  statement(id: number): Statement | undefined {
+    return this.served.get(id)?.statement;
+  }
+
+  picture(id: number): PictureDesign | undefined {
+    return this.served.get(id)?.drawn;
+  }
+
+  private statementOf(question: ScriptedQuestion): Statement {
+    const id = this.nextId++;
+    const text = question.text ?? `Scripted statement ${id}.`;
+    const drawn = question.picture === 'missing' ? undefined : question.picture;
+    const category = question.category ?? 1;
+    const statement: Statement = {
+      id,
+      category,
+      subcategory: question.subcategory ?? CATEGORY_NAMES[category],
+      text,
+      answer: question.answer,
+      correction: question.correction ?? '',
+      difficulty: 1,
+      timeLimit: question.timeout ?? timeLimitFor(text, question.picture !== undefined),
+      picture: question.picture === 'missing' ? NEVER_DRAWN : drawn,
+    };
+    this.served.set(id, { statement, drawn });
+    return statement;
+  }
+}
+
+/** Path of the test route that scripts the stand-in over HTTP. */
+export const SCRIPT_ROUTE = '/__test/script';
+
+/** The test route's body: a batch to queue, a prize to queue, or both. */
+interface ScriptRequest {
+  batch?: unknown;
+  prize?: unknown;
+}
+
+/** The reply to a body of the test route, and what it queued. */
+function scriptReply(script: StandInScript, body: string) {
+  let request: ScriptRequest;
+  try {
+    request = JSON.parse(body) as ScriptRequest;
+  } catch {
+    return jsonResponse(400, { error: 'the body is not JSON' });
+  }
+  if (typeof request !== 'object' || request === null)
+    return jsonResponse(400, { error: 'the body is not an object' });
+  const batch = request.batch === undefined ? undefined : parseScriptedBatch(request.batch);
+  if (typeof batch === 'string') return jsonResponse(400, { error: batch });
+  if (request.prize !== undefined && !prizeOf(request.prize)) {
+    return jsonResponse(400, { error: `unknown prize: ${String(request.prize)}` });
+  }
+  if (!batch && request.prize === undefined)
+    return jsonResponse(400, { error: 'nothing to script: give batch or prize' });
+  const ids = batch ? script.nextBatch(batch) : [];
+  if (request.prize !== undefined) script.nextPrize(request.prize as PrizeKey);
+  return jsonResponse(200, { ids, pending: script.pending() });
+}
+
+/**
+ * Node http adapter of the test route: a POST of JSON `{ batch?, prize? }` to SCRIPT_ROUTE queues them
+ * and answers with the batch's question ids. Returns false, touching nothing, for any other path.
+ */
+export function handleScriptRoute(script: StandInScript, req: IncomingMessage, res: ServerResponse): boolean {
+  let pathname: string;
+  try {
+    pathname = new URL(req.url ?? '/', 'http://stand-in.invalid').pathname;
+  } catch {
+    return false;
+  }
+  if (pathname !== SCRIPT_ROUTE) return false;
+  void (async () => {
+    const request = await readRequest(req).catch(() => undefined);
+    const response =
+      request?.method.toUpperCase() !== 'POST'
+        ? jsonResponse(request ? 405 : 413, { error: request ? 'POST only' : 'request too large' })
+        : scriptReply(script, request.body);
+    if (!res.destroyed) writeResponse(res, response);
+  })();
+  return true;
+}

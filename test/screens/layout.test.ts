@@ -1,0 +1,136 @@
+// Where the entry screens and the main menu put their labelled objects, on the design window and on a
+// wider one: each screen's places as a table of design-unit bounds, worked out from W and H.
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  type BootedApp,
+  type BootScreen,
+  bootTo,
+  type DesignRect,
+  readBundledFile,
+  setResourceResolver,
+} from '../harness';
+
+beforeAll(() => setResourceResolver(readBundledFile));
+
+/** The game area's width and height, and the measured bounds of any labelled object (for text widths). */
+interface Area {
+  W: number;
+  H: number;
+  of(label: string): DesignRect;
+}
+
+/** A labelled object and where it must lie; the sides left out are not checked. */
+type Place = [label: string, expected: (area: Area) => Partial<DesignRect>];
+
+/** The design window, and the 1536 x 2048 window whose game area is 852 x 1136. */
+const WINDOWS = [
+  ['640 x 1136', { width: 640, height: 1136 }, 640],
+  ['1536 x 2048 (an 852-wide area)', { width: 1536, height: 2048 }, 852],
+] as const;
+
+const centred = (W: number, width: number) => Math.floor((W - width) / 2);
+
+/** Boots to the screen on the window and checks every place of the table. */
+async function checkPlaces(screen: BootScreen, window: { width: number; height: number }, places: Place[]) {
+  const app: BootedApp = await bootTo(screen, { window });
+  const area: Area = { W: app.Config.GAME_AREA_WIDTH, H: app.Config.GAME_AREA_HEIGHT, of: app.boundsOf };
+  for (const [label, expected] of places) {
+    const bounds = app.boundsOf(label);
+    for (const [side, value] of Object.entries(expected(area))) {
+      expect(bounds[side as keyof DesignRect], `${label} ${side}`).toBeCloseTo(value, 6);
+    }
+  }
+  return area;
+}
+
+/** "Login": the lower block starts at 565; the offer line, the button, the remark and the link lie in it. */
+const BLOCK = 565;
+const LOGIN: Place[] = [
+  ['login.background', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+  ['login.tiles', ({ W }) => ({ x: 0, y: 0, width: W, height: 545 })],
+  ['login.border', ({ W }) => ({ x: 0, y: 541, width: W, height: 20 })],
+  ['login.logo', ({ W }) => ({ x: centred(W, 530), y: 55, width: 530, height: 420 })],
+  ['login.block', ({ H }) => ({ x: 0, y: BLOCK, width: 450, height: H - BLOCK })],
+  [
+    'login.offerLead',
+    ({ W, of }) => {
+      const texts = of('login.offerLead').width + of('login.offerFor').width + of('login.offerFree').width;
+      return { x: centred(W, texts + 118), y: BLOCK + 117 };
+    },
+  ],
+  ['login.offerHeart', ({ of }) => ({ x: right(of('login.offerLead')) + 15, y: BLOCK + 97, width: 83 })],
+  ['login.offerFor', ({ of }) => ({ x: right(of('login.offerHeart')) + 20, y: BLOCK + 117 })],
+  ['login.offerFree', ({ of }) => ({ x: right(of('login.offerFor')), y: BLOCK + 118 })],
+  ['login.facebookButton', ({ W }) => ({ x: (W - 450) / 2, y: BLOCK + 218, width: 450, height: 80 })],
+  ['login.remark', ({ W, of }) => ({ x: centred(W, of('login.remark').width), y: BLOCK + 320 })],
+  [
+    'login.guestLink',
+    ({ W, H, of }) => ({ x: centred(W, of('login.guestLink').width), y: H - 1.1 * 32 - 75 }),
+  ],
+];
+
+/** "SignIn": the band and its border, the title bar, the headline, the two benefits, the button and the remark. */
+const SIGN_IN: Place[] = [
+  ['signIn.background', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+  ['signIn.band', ({ W }) => ({ x: 0, y: 0, width: W, height: 310 })],
+  ['signIn.border', ({ W }) => ({ x: 0, y: 308, width: W, height: 18 })],
+  ['signIn.titleBar', ({ W }) => ({ x: 0, y: 0, width: W, height: 110 })],
+  ['signIn.backArrow', () => ({ x: 20, y: 31 })],
+  // Two lines at the wrap width of 600 on any area: floor((310 + 55 - 1.2 x 68 x 2) / 2).
+  ['signIn.headline', ({ W, of }) => ({ x: centred(W, of('signIn.headline').width), y: 100 })],
+  ['signIn.livesPicture', () => ({ x: 114, y: 430 })],
+  ['signIn.livesText', () => ({ x: 258, y: 435 })],
+  ['signIn.leaderboardsPicture', () => ({ x: 114, y: 560 })],
+  ['signIn.leaderboardsText', () => ({ x: 258, y: 565 })],
+  ['signIn.facebookButton', ({ W, H }) => ({ x: centred(W, 600), y: H - 230, width: 600, height: 80 })],
+  ['signIn.remark', ({ W, H, of }) => ({ x: centred(W, of('signIn.remark').width), y: H - 130 })],
+];
+
+/** A bottom button of "Main": a third of the width, its picture scaled by that third over 214. */
+function bottomButton(index: number) {
+  return ({ W, H }: Area) => {
+    const width = Math.floor(W / 3);
+    const scale = width / 214;
+    return { x: width * index - 3, y: H - 106 * scale, width, height: 110 * scale };
+  };
+}
+
+/** "Main": the player's picture with its frame, the coins button, the banner, "Start Game" and the bottom row. */
+const MAIN: Place[] = [
+  ['main.background', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+  ['main.tiles', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+  ['main.pictureArea', () => ({ x: 20, y: 62, width: 108, height: 108 })],
+  ['main.pictureHolder', () => ({ x: 40, y: 62, width: 108, height: 108 })],
+  ['main.picture', () => ({ x: 46, y: 68, width: 100 })],
+  ['main.pictureFrame', () => ({ x: 40, y: 62 })],
+  [
+    'main.coinsButton',
+    ({ W, of }) => {
+      const width = of('main.coinsText').width + of('main.buyText').width + 117;
+      return { x: W - width - 20, y: 75, width, height: 83 };
+    },
+  ],
+  ['main.banner', ({ W }) => ({ x: centred(W, 530), y: 220, width: 530 })],
+  ['main.startButton', ({ W }) => ({ x: centred(W, 450), y: 745, width: 450, height: 80 })],
+  ['main.friendsButton', bottomButton(0)],
+  ['main.leaderboardsButton', bottomButton(1)],
+  ['main.settingsButton', bottomButton(2)],
+];
+
+function right(bounds: DesignRect): number {
+  return bounds.x + bounds.width;
+}
+
+describe('screen layouts', () => {
+  it.each(WINDOWS)('"Login" on %s', async (_, window, W) => {
+    expect((await checkPlaces('Login', window, LOGIN)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"SignIn" on %s', async (_, window, W) => {
+    expect((await checkPlaces('SignIn', window, SIGN_IN)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"Main" on %s', async (_, window, W) => {
+    expect((await checkPlaces('Main', window, MAIN)).W).toBeCloseTo(W, 6);
+  });
+});
