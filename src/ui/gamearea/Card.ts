@@ -109,6 +109,49 @@ function statementOf(question: QuestionRecord): string {
     : question.question;
 }
 
+/** The question box: the header with the category's icon and name over the body with the statement, clipped round. */
+function buildQuestionBox(cardWidth: number) {
+  const boxWidth = cardWidth - 2 * BOX.margin;
+  const questionBox = new Container({ label: 'card.questionBox' });
+  const clip = new Graphics({ label: 'card.questionBoxClip' })
+    .drawRoundRect(0, BOX.clipTop, boxWidth, BOX.height - BOX.clipTop, BOX.radius)
+    .fill(0xffffff);
+  questionBox.mask = clip;
+  const header = new Graphics({ label: 'card.header' });
+  const headerIcon = new Sprite({ label: 'card.headerIcon' });
+  headerIcon.position.set(HEADER_ICON.x, HEADER_ICON.y);
+  const categoryName = Text(undefined, '', CATEGORY_NAME.size, 'Black', '#ffffff');
+  categoryName.label = 'card.categoryName';
+  categoryName.position.set(HEADER_ICON.x + HEADER_ICON.width + HEADER_ICON.gap, CATEGORY_NAME.y);
+  const body = new Container({ label: 'card.body' });
+  body.y = BODY.y;
+  const questionText = Text(undefined, '', QUESTION_TEXT.size, 'Regular', QUESTION_TEXT.fill, {
+    align: 'center',
+    wordWrap: true,
+    wordWrapWidth: cardWidth - QUESTION_TEXT.wrapMargin,
+    lineHeight: QUESTION_TEXT.lineHeight,
+  });
+  questionText.label = 'card.questionText';
+  const bodyFill = new Graphics({ label: 'card.bodyFill' })
+    .rect(0, 0, boxWidth, BODY.height)
+    .fill({ color: BODY.fill, alpha: BODY.alpha });
+  body.addChild(bodyFill, questionText);
+  questionBox.addChild(clip, header, headerIcon, categoryName, body);
+  return { questionBox, header, headerIcon, categoryName, body, questionText };
+}
+
+/** The value text in a container that clips it to the text's width. */
+function buildValue() {
+  const valueContainer = new Container({ label: 'card.value' });
+  const valueText = Text(valueContainer, '', VALUE.size, 'Black', '#ffffff');
+  valueText.label = 'card.valueText';
+  valueText.y = VALUE.textDrop;
+  const valueClip = new Graphics({ label: 'card.valueClip' });
+  valueContainer.addChild(valueClip);
+  valueContainer.mask = valueClip;
+  return { valueContainer, valueText, valueClip };
+}
+
 /**
  * The question card, the game state "card": it shows one question between the bars and turns the
  * player's drag into true (right), false (left), skip (up) or freeze (down), which it hands to the game.
@@ -208,45 +251,22 @@ export class Card implements GameAreaState<CardShowing> {
     this.gradient = new Sprite({ label: 'card.gradient' });
     loadInto(this.gradient, GRADIENT.path, () => this.gradient.setSize(width, GRADIENT.height));
 
-    this.questionBox = new Container({ label: 'card.questionBox' });
+    ({
+      questionBox: this.questionBox,
+      header: this.header,
+      headerIcon: this.headerIcon,
+      categoryName: this.categoryName,
+      body: this.body,
+      questionText: this.questionText,
+    } = buildQuestionBox(width));
     this.questionBox.position.set(BOX.margin, height - BOX.fromBottom);
-    const boxWidth = width - 2 * BOX.margin;
-    const boxClip = new Graphics({ label: 'card.questionBoxClip' })
-      .drawRoundRect(0, BOX.clipTop, boxWidth, BOX.height - BOX.clipTop, BOX.radius)
-      .fill(0xffffff);
-    this.questionBox.mask = boxClip;
-    this.header = new Graphics({ label: 'card.header' });
-    this.headerIcon = new Sprite({ label: 'card.headerIcon' });
-    this.headerIcon.position.set(HEADER_ICON.x, HEADER_ICON.y);
-    this.categoryName = Text(undefined, '', CATEGORY_NAME.size, 'Black', '#ffffff');
-    this.categoryName.label = 'card.categoryName';
-    this.categoryName.position.set(HEADER_ICON.x + HEADER_ICON.width + HEADER_ICON.gap, CATEGORY_NAME.y);
-    this.body = new Container({ label: 'card.body' });
-    this.body.y = BODY.y;
-    this.questionText = Text(undefined, '', QUESTION_TEXT.size, 'Regular', QUESTION_TEXT.fill, {
-      align: 'center',
-      wordWrap: true,
-      wordWrapWidth: width - QUESTION_TEXT.wrapMargin,
-      lineHeight: QUESTION_TEXT.lineHeight,
-    });
-    this.questionText.label = 'card.questionText';
-    this.body.addChild(
-      new Graphics({ label: 'card.bodyFill' }).rect(0, 0, boxWidth, BODY.height).fill({
-        color: BODY.fill,
-        alpha: BODY.alpha,
-      }),
-      this.questionText,
-    );
-    this.questionBox.addChild(boxClip, this.header, this.headerIcon, this.categoryName, this.body);
 
-    this.valueContainer = new Container({ label: 'card.value' });
+    ({
+      valueContainer: this.valueContainer,
+      valueText: this.valueText,
+      valueClip: this.valueClip,
+    } = buildValue());
     this.valueContainer.y = height - VALUE.fromBottom;
-    this.valueText = Text(this.valueContainer, '', VALUE.size, 'Black', '#ffffff');
-    this.valueText.label = 'card.valueText';
-    this.valueText.y = VALUE.textDrop;
-    this.valueClip = new Graphics({ label: 'card.valueClip' });
-    this.valueContainer.addChild(this.valueClip);
-    this.valueContainer.mask = this.valueClip;
 
     face.addChild(
       this.pictureBackdrop,
