@@ -54,3 +54,9 @@ export function facebookGraphBase(pageOrigin: string): string {
   const origin = Settings.facebookGraphOrigin.replace(/\/+$/, '');
   return origin === '' ? `${pageOrigin.replace(/\/+$/, '')}/graph` : origin;
 }
+
+/** An address on the product web site (`path` starts with "/"); undefined while no site is configured. */
+export function productSiteAddress(path: string): string | undefined {
+  const origin = Settings.productSiteOrigin.replace(/\/+$/, '');
+  return origin === '' ? undefined : `${origin}${path}`;
+}

@@ -251,6 +251,11 @@ export const Config = {
     return isSwitchOn('setSoundFX');
   },
 
+  /** Push notices are on unless "setNotifications" holds false (or 0). */
+  isNotificationsOn(): boolean {
+    return isSwitchOn('setNotifications');
+  },
+
   /** The category a question's `parent_category_id` names; anything outside the list is category 0. */
   getCategory(parentCategoryId: unknown): Category {
     const index = typeof parentCategoryId === 'number' ? parentCategoryId : Number(parentCategoryId);

@@ -1,6 +1,6 @@
 import { Assets, type Texture } from 'pixi.js';
 import { type FacebookLoginResponse, platform } from '../platform/Platform';
-import { Settings } from '../settings';
+import { productSiteAddress } from '../settings';
 import { AdmobManager } from './AdmobManager';
 import { AssetManager } from './AssetManager';
 import { Config } from './Config';
@@ -107,12 +107,6 @@ function recipients(ids: readonly string[] | string | undefined): string[] | und
   const list = (typeof ids === 'string' ? ids.split(',') : (ids ?? [])).map((id) => id.trim());
   const chosen = list.filter((id) => id !== '');
   return chosen.length > 0 ? chosen : undefined;
-}
-
-/** The product web site of this build, without a trailing slash; absent when the setting is empty. */
-function productSiteOrigin(): string | undefined {
-  const origin = Settings.productSiteOrigin.replace(/\/+$/, '');
-  return origin !== '' ? origin : undefined;
 }
 
 /** Signs the player in with Facebook or as a guest and keeps the shared player record. */
@@ -340,12 +334,11 @@ class SocialManagerClass {
 
   /** The share dialog for a page of the product web site; skipped (logged) while no site is configured. */
   private share(path: string): void {
-    const origin = productSiteOrigin();
-    if (origin === undefined) {
+    const address = productSiteAddress(path);
+    if (address === undefined) {
       Utils.recordError('no product web site configured: nothing to share');
       return;
     }
-    const address = `${origin}${path}`;
     void platform().facebook.showShareDialog({ href: address, link: address });
   }
 

@@ -30,8 +30,12 @@ const TYPING_MS = { first: 250, letter: 250, pause: 1000 } as const;
  * letter by letter. Waiting views borrow it by adding it to themselves; it spins and types for the app's life.
  */
 export class LoaderComponent extends DisplayContainer {
+  /** The app's one spinner, once it is made: the views and dialogs that wait borrow it. */
+  static shared: LoaderComponent | undefined;
+
   constructor() {
     super(Config.GAME_AREA_WIDTH, Config.GAME_AREA_HEIGHT);
+    LoaderComponent.shared = this;
     const face = this.buildFace();
     this.startTyping(face.y + FACE.size + LABEL.gapBelowFace);
   }
@@ -78,16 +82,25 @@ export class LoaderComponent extends DisplayContainer {
     // Placed for the whole word, so the letters grow rightwards from a fixed start.
     label.position.set((Config.GAME_AREA_WIDTH - label.width) / 2 - LABEL.shiftLeft, y);
     label.visible = false;
-
-    const { clock } = platform();
-    let letters = 1;
-    const step = () => {
-      label.text = word.slice(0, letters);
+    cycleLetters(label, word, () => {
       label.visible = true;
-      const wordDone = letters >= word.length;
-      letters = wordDone ? 1 : letters + 1;
-      clock.setTimeout(step, wordDone ? TYPING_MS.pause : TYPING_MS.letter);
-    };
-    clock.setTimeout(step, TYPING_MS.first);
+    });
   }
+}
+
+/**
+ * Types `word` into the text for the app's life, one more letter per step: the first letter 250 ms from
+ * now, one more every 250 ms, and 1 s after the whole word the first letter again. `onStep` runs after each step.
+ */
+export function cycleLetters(label: PixiText, word: string, onStep?: () => void): void {
+  const { clock } = platform();
+  let letters = 1;
+  const step = () => {
+    label.text = word.slice(0, letters);
+    onStep?.();
+    const wordDone = letters >= word.length;
+    letters = wordDone ? 1 : letters + 1;
+    clock.setTimeout(step, wordDone ? TYPING_MS.pause : TYPING_MS.letter);
+  };
+  clock.setTimeout(step, TYPING_MS.first);
 }

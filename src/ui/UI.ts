@@ -9,8 +9,11 @@ import {
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
+import { LanguageSettings } from './screens/LanguageSettings';
+import { Legal } from './screens/Legal';
 import { Login } from './screens/Login';
 import { Main } from './screens/Main';
+import { Settings } from './screens/Settings';
 import { SignIn } from './screens/SignIn';
 import { StoreButton } from './store/StoreButton';
 import { Badge } from './widgets/Badge';
@@ -36,6 +39,9 @@ export const UI = {
   Login,
   SignIn,
   Main,
+  Settings,
+  Legal,
+  LanguageSettings,
   /** The tab-bar height in design units (68 on iOS, 102 elsewhere), fixed at its first reading. */
   get NavigationBarHeight(): number {
     return navigationBarHeight();

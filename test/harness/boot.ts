@@ -294,6 +294,18 @@ const ROADS = {
     app.tap('main.pictureHolder');
     await app.untilScreen('SignIn');
   },
+  /** The settings, opened from the main menu of `player` (a guest by default). */
+  Settings: async (app, player) => {
+    await ROADS.Main(app, player);
+    app.tap('main.settingsButton');
+    await app.untilScreen('Settings');
+  },
+  /** The legal pages, opened from the settings. */
+  Legal: async (app, player) => {
+    await ROADS.Settings(app, player);
+    app.tap('settings.legal');
+    await app.untilScreen('Legal');
+  },
 } satisfies Record<string, Road>;
 
 /** The screens `bootTo` knows the road to. */

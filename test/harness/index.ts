@@ -5,8 +5,9 @@
  * and takes it to `screen` along the player's road; it resolves once that screen shows:
  *   const app = await bootTo('Main', { player: 'facebook', stored: { ftu: 'true' } });
  * Screens with a road: "InitialLoader" (the splash as soon as it shows), "Login" (a first run), "Main"
- * (after the login of `player`, a guest by default, or start-up's own login of a stored guest) and
- * "SignIn" (a guest who tapped the picture). A game screen gets its road in `ROADS` of boot.ts.
+ * (after the login of `player`, a guest by default, or start-up's own login of a stored guest),
+ * "SignIn" (a guest who tapped the picture), "Settings" (the menu's settings button) and "Legal" (the
+ * settings' "Legal" row). A game screen gets its road in `ROADS` of boot.ts.
  * `logIn(app, player, control?)` logs in later the same way, from any screen's login control.
  * Options: `player`, `stored` (local storage), `standIn` ({ seed, graphAccount }, or false for a phone
  * without network), `http` (a transport of the test's own), `window` (page pixels), `phone`, `debug`,

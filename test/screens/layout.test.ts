@@ -8,6 +8,7 @@ import {
   type DesignRect,
   readBundledFile,
   setResourceResolver,
+  untilTrue,
 } from '../harness';
 
 beforeAll(() => setResourceResolver(readBundledFile));
@@ -30,9 +31,15 @@ const WINDOWS = [
 
 const centred = (W: number, width: number) => Math.floor((W - width) / 2);
 
-/** Boots to the screen on the window and checks every place of the table. */
-async function checkPlaces(screen: BootScreen, window: { width: number; height: number }, places: Place[]) {
+/** Boots to the screen on the window, opens what `open` opens there, and checks every place of the table. */
+async function checkPlaces(
+  screen: BootScreen,
+  window: { width: number; height: number },
+  places: Place[],
+  open?: (app: BootedApp) => void | Promise<void>,
+) {
   const app: BootedApp = await bootTo(screen, { window });
+  await open?.(app);
   const area: Area = { W: app.Config.GAME_AREA_WIDTH, H: app.Config.GAME_AREA_HEIGHT, of: app.boundsOf };
   for (const [label, expected] of places) {
     const bounds = app.boundsOf(label);
@@ -117,6 +124,91 @@ const MAIN: Place[] = [
   ['main.settingsButton', bottomButton(2)],
 ];
 
+/** The settings rows start under the title bar, 146 apart, 20 in from each side. */
+const ROW = { top: 110, height: 146, inset: 20 } as const;
+const rowY = (index: number) => ROW.top + ROW.height * index;
+const row = (index: number) => (area: Area) => ({
+  x: ROW.inset,
+  y: rowY(index),
+  width: area.W - 2 * ROW.inset,
+  height: ROW.height,
+});
+
+/** The frame the settings, legal and language screens share. */
+function settingsPage(name: string): Place[] {
+  return [
+    [`${name}.background`, ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+    [`${name}.titleBar`, ({ W }) => ({ x: 0, y: 0, width: W, height: 110 })],
+    [`${name}.backArrow`, () => ({ x: 20, y: 31 })],
+    [`${name}.rule`, ({ W }) => ({ x: 20, y: 106, width: W - 40, height: 4 })],
+    [`${name}.rows`, ({ W }) => ({ x: 0, y: ROW.top, width: W })],
+  ];
+}
+
+/** "Settings": six rows; the switches' toggles on the right, the legal row's arrow at the right edge. */
+const SETTINGS: Place[] = [
+  ...settingsPage('settings'),
+  ...['notifications', 'music', 'soundEffects', 'legal', 'share', 'logout'].map(
+    (name, index): Place => [`settings.${name}`, row(index)],
+  ),
+  ['settings.notificationsTitle', () => ({ x: 20, y: rowY(0) + 52 })],
+  ['settings.notificationsRule', ({ W }) => ({ x: 20, y: rowY(0) + 142, width: W - 40, height: 4 })],
+  ...['notifications', 'music', 'soundEffects'].map(
+    (name, index): Place => [
+      `settings.${name}Toggle`,
+      ({ W }) => ({ x: W - 20 - 110, y: rowY(index) + 38, width: 110, height: 70 }),
+    ],
+  ),
+  ['settings.musicKnob', ({ W }) => ({ x: W - 130 + 41, y: rowY(1) + 38 + 5 })],
+  ['settings.legalLink', ({ W }) => ({ x: W - 20 - 20, y: rowY(3) + 58 })],
+];
+
+/** "Legal": two rows under the same frame. */
+const LEGAL: Place[] = [...settingsPage('legal'), ['legal.privacy', row(0)], ['legal.terms', row(1)]];
+
+/** "LanguageSettings": one row per language, the chosen one (English) ticked at the right edge. */
+const LANGUAGE: Place[] = [
+  ...settingsPage('language'),
+  ...['en', 'fr', 'es', 'pt'].map((code, index): Place => [`language.${code}`, row(index)]),
+  ['language.enCheck', ({ W }) => ({ x: W - 20 - 32, y: rowY(0) + 57 })],
+];
+
+/** The store's pack columns: P / 3 in, then a third of W - 30 apart, with P = (W - 510 + 60) / 2. */
+const inset = (W: number) => (W - 510 + 60) / 2 / 3;
+const column = (W: number, index: number) => inset(W) + ((W - 30) / 3) * index;
+const coinTile = (position: number): Place => [
+  `store.coinTile${position}`,
+  ({ W }) => ({ x: column(W, position % 3), y: position < 3 ? 290 : 560, width: 170, height: 228 }),
+];
+
+/** "Store" for a guest: the band, the sign, the arrow, the balance, six coin tiles and the two life tiles. */
+const STORE: Place[] = [
+  ['store.background', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+  ['store.band', ({ W }) => ({ x: 0, y: 0, width: W, height: 178 })],
+  ['store.bandEdge', ({ W }) => ({ x: 0, y: 176, width: W, height: 16 })],
+  ['store.sign', ({ W }) => ({ x: (W - 396) / 2, y: 38, width: 396 })],
+  ['store.backArrow', () => ({ x: 10, y: 28, width: 70, height: 60 })],
+  ['store.backArrowPicture', () => ({ x: 20, y: 38 })],
+  ['store.balance', ({ W, of }) => ({ x: W - 20 - of('store.balance').width, y: 44 })],
+  ['store.coinIcon', ({ W, of }) => ({ x: W - 20 - 35 - 10 - of('store.balance').width, y: 45 })],
+  [
+    'store.loading',
+    ({ W, H, of }) => ({
+      x: Math.floor((W - of('store.loading').width) / 2) - 5,
+      y: Math.floor((H + 178 - 36.4) / 2),
+    }),
+  ],
+  ...[0, 1, 2, 3, 4, 5].map(coinTile),
+  ['store.coinTile0Price', ({ W }) => ({ x: column(W, 0), y: 290 + 228 - 103, width: 170, height: 103 })],
+  ['store.coinTile0Icon', ({ W }) => ({ x: column(W, 0) + 6, y: 290 })],
+  ['store.lifeTile', ({ W }) => ({ x: inset(W), y: 830, width: 170, height: 228 })],
+  ['store.facebookLifeTile', ({ W }) => ({ x: W - inset(W) - 373, y: 830, width: 373, height: 228 })],
+  [
+    'store.facebookLifeTilePrice',
+    ({ W }) => ({ x: W - inset(W) - 373, y: 830 + 125, width: 373, height: 103 }),
+  ],
+];
+
 function right(bounds: DesignRect): number {
   return bounds.x + bounds.width;
 }
@@ -132,5 +224,26 @@ describe('screen layouts', () => {
 
   it.each(WINDOWS)('"Main" on %s', async (_, window, W) => {
     expect((await checkPlaces('Main', window, MAIN)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"Settings" on %s', async (_, window, W) => {
+    expect((await checkPlaces('Settings', window, SETTINGS)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"Legal" on %s', async (_, window, W) => {
+    expect((await checkPlaces('Legal', window, LEGAL)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"LanguageSettings" on %s', async (_, window, W) => {
+    const open = (app: BootedApp) => app.ScreenManager.show('LanguageSettings');
+    expect((await checkPlaces('Settings', window, LANGUAGE, open)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('the "Store" dialog on %s', async (_, window, W) => {
+    const open = async (app: BootedApp) => {
+      app.tap('main.coinsButton');
+      await untilTrue(() => app.find('store.sign').width > 1, 'the sign picture loaded');
+    };
+    expect((await checkPlaces('Main', window, STORE, open)).W).toBeCloseTo(W, 6);
   });
 });

@@ -1,7 +1,7 @@
 import { IAPEventName, IAPEvents } from '../IAPEvents';
 import { SocialEventName, SocialEvents } from '../SocialEvents';
 import { SocialManager } from '../SocialManager';
-import type { ProductRecord } from '../social/records';
+import { coinAmount, type ProductRecord } from '../social/records';
 
 /** The packs the stores offer; further products have no place in the stores. */
 export const PACK_COUNT = 8;
@@ -26,6 +26,21 @@ export type PackKind = 'coins' | 'extra_life' | 'continue';
 
 function packOf(product: ProductRecord): Pack {
   return { amount: product.amount, value: product.price, productId: product.name, badge: product.badge };
+}
+
+/** A pack with what it grants, as the stores offer it. */
+export interface PackChoice {
+  pack: Pack;
+  kind: PackKind;
+}
+
+/** Why a pack cannot be sold, or undefined when it can: a coin pack must name a whole number of coins. */
+export function unsellable(chosen: PackChoice | undefined): string | undefined {
+  if (!chosen) return 'not in the pack list';
+  if (chosen.kind === 'coins' && coinAmount(chosen.pack.amount) === undefined) {
+    return `unusable coin amount ${String(chosen.pack.amount)}`;
+  }
+  return undefined;
 }
 
 function kindAt(position: number): PackKind {
@@ -53,8 +68,14 @@ export const PackList = {
     return PackList.packs[position];
   },
 
+  /** The pack at a position when it can be sold; undefined for a gap or an unsellable pack, which the stores leave out. */
+  sellableAt(position: number): Pack | undefined {
+    const pack = PackList.packs[position];
+    return pack && unsellable({ pack, kind: kindAt(position) }) === undefined ? pack : undefined;
+  },
+
   /** The pack with that identifier and what it grants; undefined when the list has none. */
-  find(productId: string): { pack: Pack; kind: PackKind } | undefined {
+  find(productId: string): PackChoice | undefined {
     const position = PackList.packs.findIndex((pack) => pack.productId === productId);
     return position < 0 ? undefined : { pack: PackList.packs[position], kind: kindAt(position) };
   },

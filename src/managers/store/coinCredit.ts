@@ -17,6 +17,7 @@ export function creditPurchasedCoins(purchase: ProductPurchased | undefined): bo
   }
   const { user_data } = SocialManager;
   user_data.coins = (user_data.coins ?? 0) + amount;
+  Utils.log(`coins credited: ${amount} (balance ${user_data.coins})`);
   GameEvents.fire(GameEventName.COIN_UPDATE);
   return true;
 }

@@ -2,21 +2,11 @@ import { errorMessage } from '../../errorMessage';
 import { type PurchaseOutcome, platform } from '../../platform/Platform';
 import { DialogManager } from '../DialogManager';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../IAPEvents';
-import { coinAmount } from '../social/records';
 import { Utils } from '../Utils';
-import { type Pack, type PackKind, PackList } from './PackList';
+import { type Pack, type PackKind, PackList, unsellable } from './PackList';
 
 /** True from a pack's choice until it is granted or has failed. */
 let pending = false;
-
-/** Why a pack cannot be sold, or undefined when it can: a coin pack must name a whole number of coins. */
-function unsellable(chosen: { pack: Pack; kind: PackKind } | undefined): string | undefined {
-  if (!chosen) return 'not in the pack list';
-  if (chosen.kind === 'coins' && coinAmount(chosen.pack.amount) === undefined) {
-    return `unusable coin amount ${String(chosen.pack.amount)}`;
-  }
-  return undefined;
-}
 
 /** Asks the store for a sellable pack; anything else fails without asking, so nothing is charged. */
 function ask(productId: string, refusal: string | undefined): Promise<PurchaseOutcome> {

@@ -1,2 +1,3 @@
 // Every dialog registers itself in Dialogs when its module loads.
 import './ErrorDialog';
+import '../store/Store';

@@ -86,19 +86,21 @@ function addPriceButton(tile: DisplayContainer, properties: StoreButtonPropertie
   });
   // Out of hit-testing rather than only flagged as disabled: unlocking the dialog layer clears that flag.
   button.eventMode = 'passive';
+  button.label = `${tile.label}Price`;
+  if (button.b_text) button.b_text.label = `${tile.label}PriceText`;
   if (button.b_text) button.b_text.y += properties.text_offset_y ?? 0;
   tile.addChild(button);
   return button;
 }
 
-/** The icon, its badge and its text, laid out on the tile. */
+/** The icon, its badge and its text, laid out on the tile; their labels start with the tile's. */
 function addIcon(tile: DisplayContainer, properties: StoreIconProperties): Container {
   const width = properties.width ?? DEFAULT_ICON_SIZE;
   const height = properties.height ?? DEFAULT_ICON_SIZE;
   // The text lies on the picture: both sit in one holder, scaled to the icon size once the picture is there.
-  const icon = new Container();
+  const icon = new Container({ label: `${tile.label}Icon` });
   icon.position.set(properties.offset_x || (tile.width - width) / 2, properties.offset_y ?? 0);
-  const picture = new Sprite();
+  const picture = new Sprite({ label: `${tile.label}Picture` });
   icon.addChild(picture);
   tile.addChild(icon);
   if (properties.icon) {
@@ -107,7 +109,7 @@ function addIcon(tile: DisplayContainer, properties: StoreIconProperties): Conta
     );
   }
   if (properties.badge) {
-    const badge = new Sprite();
+    const badge = new Sprite({ label: `${tile.label}Badge` });
     badge.position.set(width - BADGE_WIDTH, 0);
     tile.addChild(badge);
     loadPicture(badge, properties.badge);
@@ -115,6 +117,7 @@ function addIcon(tile: DisplayContainer, properties: StoreIconProperties): Conta
   if (properties.text !== undefined) {
     const { textSize, fontType, textColor } = properties;
     const label = Text(icon, String(properties.text), textSize, fontType, textColor);
+    label.label = `${tile.label}Amount`;
     label.position.set(
       Math.floor((width - label.width) / 2),
       Math.floor((height - label.style.fontSize * 1.1 - 20) / 2),
@@ -137,7 +140,7 @@ export interface StoreButtonOptions {
 export function StoreButton(container: Container, options: StoreButtonOptions): StoreTile {
   const { width, height } = options;
   const tile = createDisplayContainer(0, 0, width, height);
-  if (options.label !== undefined) tile.label = options.label;
+  tile.label = options.label ?? 'storeTile';
   tile.hitArea = new Rectangle(0, 0, width, height);
   const button = addPriceButton(tile, options.button);
   const icon = options.icon && addIcon(tile, options.icon);
