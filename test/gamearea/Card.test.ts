@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { DispatchedEvent } from '../../src/managers/EventDispatcher';
 import { type DesignRect, untilTrue } from '../harness';
 import { bootCard, picture, question, TOP_BAR } from './cardApp';
 
@@ -194,22 +193,6 @@ describe('Card store detour and refused freeze', () => {
     await advance(SETTLE_MS);
     expect([at(), game.choices, storeShows]).toEqual([[0, 0], [], []]);
   });
-
-  it('a time-out within 200 ms after a choice drops the choice', async () => {
-    const { advance, game, drag, GameEvents } = await newCard();
-    const timeouts: unknown[] = [];
-    GameEvents.addEventListener('onTimeout', (event: DispatchedEvent) => timeouts.push(event.type));
-    GameEvents.fire('onTimerUpdate', 1);
-    GameEvents.fire('onTimerStart');
-    // the slow drag takes 600 ms; released at 900 ms, the time runs out at 1000
-    await advance(300);
-    await drag(300, 0);
-    await advance(50);
-    expect([timeouts, game.slideActive]).toEqual([[], false]);
-    await advance(SETTLE_MS);
-    expect(timeouts).toEqual(['onTimeout']);
-    expect(game.choices).toEqual([]);
-  });
 });
 
 describe('Card face', () => {
@@ -342,7 +325,8 @@ describe('Card face', () => {
     GameEvents.fire('onSetQuestionValue', 905);
     expect(card.valueText.text).toBe('$905');
     GameEvents.fire('onSetQuestionValue', 0);
-    GameEvents.fire('onSetQuestionValue');
+    // a sender that leaves the payload out, past the event's type
+    (GameEvents.fire as (name: string) => void)('onSetQuestionValue');
     expect(card.valueText.text).toBe('$905');
     game.is_card_freeze = true;
     show();

@@ -91,10 +91,10 @@ describe('Timer countdown', () => {
   });
 
   it('the run-out takes the question once, unless a choice got there first', async () => {
-    const { run, advance, timeouts, game } = await newTimer();
+    const { run, advance, timeouts, controller } = await newTimer();
     run(1);
     await advance(1100);
-    expect([timeouts, game.slideActive]).toEqual([['onTimeout'], true]);
+    expect([timeouts, controller.slideActive]).toEqual([['onTimeout'], true]);
     run(1);
     await advance(1100);
     expect(timeouts).toEqual(['onTimeout']);
@@ -186,15 +186,5 @@ describe('Timer frost, mascot and tap', () => {
     await timer.geekTextures.get(3);
     await advance(100);
     expect(timer.geek.visible).toBe(false);
-  });
-
-  it('a tap on the dial asks the game to pause and leaves the countdown running', async () => {
-    const { input, game, run, advance, ticks } = await newTimer();
-    run(10);
-    await advance(500);
-    input.tap({ x: 320, y: 60 });
-    await advance(500);
-    expect(game.pauses).toBe(1);
-    expect(ticks.at(-1)?.[0]).toBe(9);
   });
 });

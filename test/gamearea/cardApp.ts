@@ -1,10 +1,12 @@
 // Boots the app to "Login" on a 640 x 1136 game area at scale 2 with the bundled pictures, and puts a
-// question card, its edge tabs and a timer dial on a layer, all wired to a small stand-in of the game.
+// question card and its edge tabs on a layer, wired to a small stand-in of the game. The game screen's
+// own timer dial is handed out too: the game events drive it.
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { vi } from 'vitest';
 import type { DialogView } from '../../src/managers/DialogView';
-import type { QuestionRecord } from '../../src/managers/game/records';
-import type { Bit, CardPicture, PowerUp } from '../../src/ui/gamearea/CardController';
+import type { Bit, PowerUp, QuestionRecord } from '../../src/managers/game/records';
+import type { GameController } from '../../src/scenes/Game';
+import type { CardPicture } from '../../src/ui/gamearea/CardController';
 import {
   bootTo,
   type DesignPoint,
@@ -45,14 +47,13 @@ export function picture(width: number, height: number) {
   };
 }
 
-/** The game as the card and the dial see it: it records what they hand it. */
+/** The game as the card sees it: it records what the card hands it. */
 export class StandInGame {
   slideActive = false;
   is_freezed = false;
   is_card_freeze = false;
   readonly enough: Record<PowerUp, boolean> = { skip: true, freeze: true };
   readonly choices: [number, Bit | undefined, Bit | undefined][] = [];
-  pauses = 0;
 
   hasEnoughCoins(powerup: PowerUp): boolean {
     return this.enough[powerup];
@@ -60,10 +61,6 @@ export class StandInGame {
 
   setCardChoice(choice: number, skip?: Bit, freeze?: Bit): void {
     this.choices.push([choice, skip, freeze]);
-  }
-
-  pause(): void {
-    this.pauses++;
   }
 }
 
@@ -74,7 +71,6 @@ export async function bootCard() {
   const { Config, MainManager, GameEvents } = app;
   const { Card } = await import('../../src/ui/gamearea/Card');
   const { AnswerHints } = await import('../../src/ui/gamearea/AnswerHints');
-  const { Timer } = await import('../../src/ui/gamearea/Timer');
   const { Dialogs, DialogManager } = await import('../../src/managers/DialogManager');
   const { AssetManager } = await import('../../src/managers/AssetManager');
   const { auxDrawCanvas } = await import('../../src/managers/UIHelpers');
@@ -88,9 +84,9 @@ export async function bootCard() {
   const card = new Card({ areaWidth: Config.GAME_AREA_WIDTH, areaHeight, topOffset: TOP_BAR, host: game });
   const hints = new AnswerHints(card.frame);
   card.setAnswerHints(hints);
-  const topBar = new Container({ label: 'top bar' });
-  const timer = new Timer(topBar, TOP_BAR, game);
-  layer.addChild(card.container, hints.hintsContainer, topBar);
+  layer.addChild(card.container, hints.hintsContainer);
+  const controller = app.GameLogic.Game as GameController;
+  const timer = controller.topBarUI.timer;
 
   /** The in-game store stands in as a dialog that records the data of each show. */
   const storeShows: unknown[] = [];
@@ -141,6 +137,7 @@ export async function bootCard() {
     game,
     card,
     hints,
+    controller,
     timer,
     storeShows,
     show,

@@ -16,7 +16,7 @@ import { DialogManager } from '../../managers/DialogManager';
 import type { DispatchedEvent } from '../../managers/EventDispatcher';
 import type { GameAreaState } from '../../managers/GameAreaState';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
-import type { ChoiceCode, QuestionRecord } from '../../managers/game/records';
+import type { Bit, ChoiceCode, PowerUp, QuestionRecord } from '../../managers/game/records';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { textureLoadedLater } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
@@ -24,7 +24,7 @@ import { platform } from '../../platform/Platform';
 import { POINTER_CANCEL } from '../../platform/pointerCancel';
 import { Text } from '../widgets/Text';
 import type { AnswerHints } from './AnswerHints';
-import type { Bit, CardController, CardPicture, PowerUp } from './CardController';
+import type { CardController, CardPicture } from './CardController';
 import {
   type CardAxis,
   type CardDirection,

@@ -1,11 +1,5 @@
 import type { Texture } from 'pixi.js';
-import type { ChoiceCode } from '../../managers/game/records';
-
-/** A flag of a choice: 0 or 1. */
-export type Bit = 0 | 1;
-
-/** The two paid choices of the card. */
-export type PowerUp = 'skip' | 'freeze';
+import type { Bit, ChoiceCode, PowerUp } from '../../managers/game/records';
 
 /** What the question card reads from and hands to the game it is part of. */
 export interface CardController {
@@ -17,12 +11,12 @@ export interface CardController {
   readonly is_card_freeze: boolean;
   /** The player has the coins for the power-up. */
   hasEnoughCoins(powerup: PowerUp): boolean;
-  /** The choice on the current card, with its skip and freeze flags. */
-  setCardChoice(choice: ChoiceCode, skip?: Bit, freeze?: Bit): void;
+  /** The choice on the current card, with its skip and freeze flags (and whether the in-game store granted it). */
+  setCardChoice(choice: ChoiceCode, skip?: Bit, freeze?: Bit, from_purchase?: Bit): void;
 }
 
 /** What the question timer reads from and hands to the game. */
-export interface TimerController {
+export interface TimerHost {
   /** The choice latch the timer's run-out sets, unless a choice got there first. */
   slideActive: boolean;
   /** The tap on the dial: the game decides whether the pause dialog opens. */

@@ -11,12 +11,11 @@ import {
 } from 'pixi.js';
 import { AssetManager } from '../../managers/AssetManager';
 import { Config } from '../../managers/Config';
-import type { DispatchedEvent } from '../../managers/EventDispatcher';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import { auxDrawCanvas, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Text } from '../widgets/Text';
-import type { TimerController } from './CardController';
+import type { TimerHost } from './CardController';
 import { loadInto } from './gamePictures';
 
 /** The mascot sequences: picture indexes from 0. */
@@ -78,7 +77,7 @@ export class Timer {
   constructor(
     bar: Container,
     barHeight: number,
-    private readonly host: TimerController,
+    private readonly host: TimerHost,
   ) {
     const width = Config.GAME_AREA_WIDTH;
     this.container = createTouchArea(
@@ -87,23 +86,24 @@ export class Timer {
       Timer.WIDTH,
       Timer.HEIGHT,
     );
-    this.container.label = 'timer';
-    const disc = new Graphics({ label: 'timer.disc' })
+    this.container.label = 'game.timer';
+    const disc = new Graphics({ label: 'game.timer.disc' })
       .circle(Timer.RADIUS, Timer.RADIUS, Timer.RADIUS)
       .fill(Timer.TIMER_BG_FILL);
     this.slice = new Sprite({
-      label: 'timer.slice',
+      label: 'game.timer.slice',
       texture: new Texture({ source: new CanvasSource({ resource: auxDrawCanvas.canvas }) }),
     });
-    const frame = new Sprite({ label: 'timer.frame' });
+    const frame = new Sprite({ label: 'game.timer.frame' });
     frame.position.set(-3, -3);
     loadInto(frame, Timer.TIMER_IMAGE);
     this.timeText = Text(undefined, '', Timer.TIME_TEXT_SIZE, 'Black', Timer.TIME_TEXT_FILL);
-    this.timeText.label = 'timer.seconds';
+    this.timeText.label = 'game.timer.seconds';
     this.timeText.y = this.textTop;
     this.container.addChild(disc, this.slice, frame, this.timeText);
 
-    this.geek = new Container({ label: 'timer.geek', visible: false });
+    // the mascot and the frost lie over the dial but take no touches: a tap goes to the dial
+    this.geek = new Container({ label: 'game.timer.geek', visible: false, eventMode: 'none' });
     this.geek.position.set(
       Math.floor((width - Timer.GEEK_WIDTH) / 2),
       Math.floor((barHeight - Timer.GEEK_HEIGHT) / 2) + Timer.PADDING_TOP,
@@ -111,31 +111,29 @@ export class Timer {
     const halfWidth = Timer.GEEK_WIDTH / 2;
     const halfHeight = Timer.GEEK_HEIGHT / 2;
     this.geekAnimation = new AnimatedSprite({ textures: [Texture.EMPTY], autoUpdate: false, loop: false });
-    this.geekAnimation.label = 'timer.geekAnimation';
+    this.geekAnimation.label = 'game.timer.geekAnimation';
     this.geekAnimation.animationSpeed = 0.05;
     // the animation moves on with the frames the renderer draws
     this.geekAnimation.onRender = () => this.geekAnimation.update(ONE_FRAME);
     this.geek.addChild(
-      new Graphics({ label: 'timer.geekBackdrop' })
+      new Graphics({ label: 'game.timer.geekBackdrop' })
         .ellipse(halfWidth, halfHeight, halfWidth, halfHeight)
         .fill(Timer.BG_FILL),
       this.geekAnimation,
     );
 
-    this.frost = new Sprite({ label: 'timer.frost', alpha: 0 });
+    this.frost = new Sprite({ label: 'game.timer.frost', alpha: 0, eventMode: 'none' });
     this.frost.position.set(this.container.x + FROST.offset, this.container.y + FROST.offset);
     loadInto(this.frost, FROST.path);
     bar.addChild(this.container, this.geek, this.frost);
 
     Utils.setTap(this.container, () => host.pause());
-    const listen = (name: string, handler: (event: DispatchedEvent<unknown>) => void) =>
-      GameEvents.addEventListener(name, handler);
-    listen(GameEventName.TIMER_UPDATE, (event) => this.setTime(Number(event.data)));
-    listen(GameEventName.TIMER_START, () => this.start());
-    listen(GameEventName.TIMER_STOP, () => this.timerTween?.pause());
-    listen(GameEventName.TIMER_PLAY, () => this.timerTween?.resume());
-    listen(GameEventName.FREEZE, () => this.frostIn());
-    listen(GameEventName.DEFREEZE, (event) => this.frostOut(event.data === true));
+    GameEvents.addEventListener(GameEventName.TIMER_UPDATE, (event) => this.setTime(event.data));
+    GameEvents.addEventListener(GameEventName.TIMER_START, () => this.start());
+    GameEvents.addEventListener(GameEventName.TIMER_STOP, () => this.timerTween?.pause());
+    GameEvents.addEventListener(GameEventName.TIMER_PLAY, () => this.timerTween?.resume());
+    GameEvents.addEventListener(GameEventName.FREEZE, () => this.frostIn());
+    GameEvents.addEventListener(GameEventName.DEFREEZE, (event) => this.frostOut(event.data === true));
   }
 
   /**

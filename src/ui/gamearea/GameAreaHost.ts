@@ -1,0 +1,51 @@
+import type { Container } from 'pixi.js';
+import type { TransitionEffect } from '../../managers/StateManager';
+import type { CardController, TimerHost } from './CardController';
+
+/** A bar of the game screen as the game views see it. */
+export interface GameBar {
+  /** The whole bar: full-screen states hide it while they show. */
+  readonly graphics: Container;
+  /** The bar's height in design units at the design width. */
+  readonly HEIGHT: number;
+}
+
+/**
+ * The game controller as its bars, game area and game states reach it: they are handed this instead of
+ * looking the controller up.
+ */
+export interface GameAreaHost extends TimerHost, CardController {
+  readonly topBarUI: GameBar;
+  readonly bottomBarUI: GameBar;
+  /** The app's one spinner, which waiting views borrow. */
+  spinner(): Container | undefined;
+  /** The questions of the current level; the next-level state waits until there are some. */
+  readonly questions: readonly unknown[];
+  /** The next step of the play-through; the first argument is ignored. */
+  getNextQuestion(event?: unknown, transition?: TransitionEffect | ''): void;
+  /** "Next Level" of the level-up state. */
+  nextLevel(): void;
+  /** "Try Again" of the game-over state. */
+  retry(): void;
+  /** A new play-through. */
+  startGame(): void;
+}
+
+/** The game area as the game states it builds read it. */
+export interface GameAreaParent {
+  /** The screen's container. */
+  readonly container: Container;
+  readonly areaWidth: number;
+  /** The height of the play area between the bars. */
+  readonly areaHeight: number;
+  /** The heights of the top and the bottom bar. */
+  readonly topOffset: number;
+  readonly bottomOffset: number;
+  readonly host: GameAreaHost;
+}
+
+/** Shows or hides both bars: the full-screen states hide them while they show. */
+export function setBarsVisible(host: GameAreaHost, visible: boolean): void {
+  host.topBarUI.graphics.visible = visible;
+  host.bottomBarUI.graphics.visible = visible;
+}
