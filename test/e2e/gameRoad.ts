@@ -1,40 +1,94 @@
-// The game in Chromium, shared by its browser test and its benchmark: the card played by real touches,
-// the states followed through the app's own log, and the answers each backend request carried.
-import type { Page } from 'playwright-core';
-import { storedLog } from './browser';
-import { type DesignPoint, tap } from './playerArea';
+// Real touches on the question card in Chromium, through the DevTools protocol, the road into a game, the
+// game states followed through the app's own log, and the answers each request carried, for the browser
+// tests and the benchmarks.
+import type { CDPSession, Page } from 'playwright-core';
+import { type Phone, storeGuestWhoSawTutorial, waitForLog } from './browser';
 
-/** The top bar's height: the card's zones and the answer views start under it. */
-const TOP = 127;
-/** The middle of each of the card's tap zones (x 40 to 600; 110 high from 160 under the bar, 20 apart). */
-const CARD: Record<CardChoice, DesignPoint> = {
-  true: { x: 320, y: TOP + 160 + 55 },
-  false: { x: 320, y: TOP + 290 + 55 },
-  skip: { x: 320, y: TOP + 420 + 55 },
-  freeze: { x: 320, y: TOP + 550 + 55 },
-};
+/** A 360 x 640 phone at pixel ratio 2: a 720 x 1280 window, 1.125 page pixels per design unit, W 640. */
+export const PHONE_SIZE = { width: 360, height: 640 };
+const SCALE = Math.min(720 / 640, 1280 / 1136);
+const H = 1280 / SCALE;
+/** The bars' heights on a 640-wide screen. */
+const TOP_BAR = 127;
+const BOTTOM_BAR = 156;
 
-/** The controls around the game, in design units. */
-export const GAME_CONTROLS = {
-  /** The middle of the main menu's "Start Game" (450 x 80 at y 745). */
-  startGame: { x: 320, y: 785 },
-  /** The game over's "Try Again" (600 x 146 at (20, 711)) and home icon (60 x 60 at (20, 20)). */
+/** A point in design units. */
+export type DesignPoint = { x: number; y: number };
+
+/** The middle of the card frame between the bars. */
+export const CARD_MIDDLE: DesignPoint = { x: 320, y: TOP_BAR + (H - TOP_BAR - BOTTOM_BAR) / 2 };
+/** The middle of the main menu's "Start Game" (450 x 80 at y 745). */
+export const START_GAME: DesignPoint = { x: 320, y: 785 };
+/** The game over's "Try Again" (600 x 146 at (20, 711)) and home icon (60 x 60 at (20, 20)). */
+export const GAME_OVER_CONTROLS = {
   tryAgain: { x: 320, y: 711 + 73 },
   home: { x: 50, y: 50 },
 } as const;
 
 /** A choice on the card. */
 export type CardChoice = 'true' | 'false' | 'skip' | 'freeze';
+/** The card's drag for each choice: well past the flick's 80. */
+const SWIPES: Record<CardChoice, [dx: number, dy: number]> = {
+  true: [250, 0],
+  false: [-250, 0],
+  skip: [0, -250],
+  freeze: [0, 250],
+};
 
-/** Plays a choice on the card with a real touch. */
-export async function playCard(page: Page, choice: CardChoice): Promise<void> {
-  await tap(page, CARD[choice]);
+/** One finger on the touch screen, through the browser's own input pipeline. */
+export interface Finger {
+  /** Presses the card's middle and moves (dx, dy) away in `moves` even moves over `ms`; the finger stays down. */
+  drag(dx: number, dy: number, ms?: number, moves?: number): Promise<void>;
+  /** Moves the finger that is down to (dx, dy) from the card's middle. */
+  moveTo(dx: number, dy: number): Promise<void>;
+  lift(): Promise<void>;
+  /** A slow drag of the card (dx, dy) away, released there: the card's choice is that of its place. */
+  swipeCard(dx: number, dy: number): Promise<void>;
+  tap(at: DesignPoint): Promise<void>;
 }
 
-/** How often the app has moved to a game state so far. */
-export async function stateCount(page: Page, state: string): Promise<number> {
-  const prefix = `move to state: ${state} `;
-  return (await storedLog(page)).filter((line) => line.startsWith(prefix)).length;
+/** A finger on the page's touch screen, given the page's DevTools session. */
+function fingerOn(page: Page, cdp: CDPSession): Finger {
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: DesignPoint) => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: at.x * SCALE, y: at.y * SCALE, id: 1 }] : [],
+    });
+  };
+  const onCard = (dx: number, dy: number) => ({ x: CARD_MIDDLE.x + dx, y: CARD_MIDDLE.y + dy });
+  const finger: Finger = {
+    async drag(dx, dy, ms = 500, moves = 10) {
+      await touch('touchStart', CARD_MIDDLE);
+      for (let i = 1; i <= moves; i++) {
+        await page.waitForTimeout(ms / moves);
+        await touch('touchMove', onCard((dx * i) / moves, (dy * i) / moves));
+      }
+    },
+    moveTo: (dx, dy) => touch('touchMove', onCard(dx, dy)),
+    lift: () => touch('touchEnd'),
+    async swipeCard(dx, dy) {
+      await finger.drag(dx, dy);
+      await finger.lift();
+    },
+    async tap(at) {
+      await touch('touchStart', at);
+      await touch('touchEnd');
+    },
+  };
+  return finger;
+}
+
+/** A finger on the page, through a DevTools session of its own. */
+export async function fingerOnPage(page: Page): Promise<Finger> {
+  return fingerOn(page, await page.context().newCDPSession(page));
+}
+
+/** How often the app has moved to a game state so far, whatever the transition. */
+export function stateCount(page: Page, state: string): Promise<number> {
+  return page.evaluate(
+    (prefix) => (window.localStorage.getItem('log') ?? '').split(`'message':'${prefix}`).length - 1,
+    `move to state: ${state} `,
+  );
 }
 
 /** Waits until the app has moved to a game state more often than `seen` times. */
@@ -47,25 +101,46 @@ export async function untilState(page: Page, state: string, seen: number, timeou
   );
 }
 
+/** How often the card has been shown so far, whatever the transition. */
+export function cardShows(page: Page): Promise<number> {
+  return stateCount(page, 'card');
+}
+
+/** Waits until the card has been shown `count` times in all, and lets its entrance settle. */
+export async function untilCardShown(page: Page, count: number, settleMs = 700): Promise<void> {
+  await untilState(page, 'card', count - 1, 30_000);
+  await page.waitForTimeout(settleMs);
+}
+
 /**
- * Plays a choice and waits for the state it leads to. Gives the number of cards shown until the choice,
- * from which `untilCard` waits for the next one.
+ * Drags the card the way of a choice and waits for the state it leads to. Gives the number of cards
+ * shown until the choice, from which the next card is counted.
  */
-export async function playCardInto(page: Page, choice: CardChoice, state: string): Promise<number> {
-  const cards = await stateCount(page, 'card');
+export async function playCardInto(
+  page: Page,
+  finger: Finger,
+  choice: CardChoice,
+  state: string,
+): Promise<number> {
+  const cards = await cardShows(page);
   const seen = await stateCount(page, state);
-  await playCard(page, choice);
+  await finger.swipeCard(...SWIPES[choice]);
   await untilState(page, state, seen);
   return cards;
 }
 
-/** A player sees the card before touching it: input finds what the last drawn frame shows. */
-const SEE_CARD_MS = 150;
-
-/** Waits until more than `shown` cards have been shown, and drawn. */
-export async function untilCard(page: Page, shown: number): Promise<void> {
-  await untilState(page, 'card', shown);
-  await page.waitForTimeout(SEE_CARD_MS);
+/**
+ * Opens the app as a stored guest who has seen the tutorial, waits for the main menu and taps
+ * "Start Game"; returns the finger.
+ */
+export async function startGame(phone: Phone, url: string): Promise<Finger> {
+  await storeGuestWhoSawTutorial(phone);
+  await phone.page.goto(url);
+  await waitForLog(phone.page, 'show screen: Main');
+  await phone.page.waitForTimeout(1200); // the menu's entrance animations settle
+  const finger = await fingerOnPage(phone.page);
+  await finger.tap(START_GAME);
+  return finger;
 }
 
 /** One answer record as the backend receives it. */
@@ -76,21 +151,21 @@ export interface SentAnswer {
   freezed: number;
 }
 
-/** A game request the page sent, with the answers it carried. */
+/** A request that carries answers, and the answers it carried. */
 export interface SentGameRequest {
   action: 'GetQuestions' | 'SaveAnswers';
   answers: SentAnswer[];
 }
 
-/** Records every GetQuestions and SaveAnswers the page sends, in order. */
+/** Every GetQuestions and SaveAnswers the page sends from now on, in order, with its answers. */
 export function recordGameRequests(page: Page): SentGameRequest[] {
   const sent: SentGameRequest[] = [];
   page.on('request', (request) => {
     const action = new URL(request.url()).searchParams.get('r');
     if (action !== 'GetQuestions' && action !== 'SaveAnswers') return;
     const data = new URLSearchParams(request.postData() ?? '').get('data');
-    const answers = data ? ((JSON.parse(data) as { answers?: SentAnswer[] }).answers ?? []) : [];
-    sent.push({ action, answers });
+    const answers = data ? (JSON.parse(data) as { answers?: unknown }).answers : undefined;
+    if (Array.isArray(answers)) sent.push({ action, answers });
   });
   return sent;
 }

@@ -16,7 +16,7 @@ describe.each([
 ] as const)('the view %s', (view, right) => {
   it('moves on once: a tap inside the first second, and the countdown then does nothing', async () => {
     const app = await playGame({ batch: questions(3) });
-    app.answer(right);
+    await app.answer(right);
     expect(app.state()).toBe(view);
     const next = countNextSteps(app);
     await app.advance(400);
@@ -30,7 +30,7 @@ describe.each([
 
   it('moves on by itself 1000 ms after it shows, and a late tap of the same showing does nothing', async () => {
     const app = await playGame({ batch: questions(3) });
-    app.answer(right);
+    await app.answer(right);
     const next = countNextSteps(app);
     expect(app.find<Text>(`${view}.timerText`).text).toBe('1');
     await app.advance(999);
@@ -47,7 +47,7 @@ describe.each([
   it('makes the dial mascot react with the level and the sequence of its answer', async () => {
     const app = await playGame({ batch: questions(2), figures: { level: 4 } });
     const geek = vi.spyOn(app.game.topBarUI.timer, 'showGeek');
-    app.answer(right);
+    await app.answer(right);
     expect(geek).toHaveBeenCalledWith(4, right ? [0, 1, 2] : [0, 1, 3]);
   });
 });
@@ -60,7 +60,7 @@ describe('"Get ready"', () => {
     ['an incorrect answer that takes the last life', false, { lives: 1 }, false],
   ])('after %s shows: %s', async (_case, right, figures, shown) => {
     const app = await playGame({ batch: questions(2), figures });
-    app.answer(right);
+    await app.answer(right);
     expect(app.find(right ? 'answer_correct.getReady' : 'answer_incorrect.getReady').visible).toBe(shown);
   });
 });
@@ -83,7 +83,7 @@ describe('the new-highscore mark', () => {
     });
     app.tap('main.startButton');
     await app.advance(2000);
-    app.answer(true);
+    await app.answer(true);
     return app;
   }
 
@@ -104,20 +104,20 @@ describe('the correct-answer view', () => {
   it('picks its comment from the list and starts each showing with it at its base y', async () => {
     const app = await playGame({ batch: questions(3) });
     const messages = app.Config.AnswerMessages.correct as readonly string[];
-    app.answer(true);
+    await app.answer(true);
     const comment = app.find<Text>('answer_correct.comment');
     expect(messages).toContain(comment.text);
     expect(comment.y).toBeCloseTo(364.6, 6);
     // It drops 15 from 0.7 s on, for 0.5 s, also once the view has been left.
     await app.advance(1200);
     expect(comment.y).toBeCloseTo(364.6 + 15, 6);
-    app.answer(true);
+    await app.answer(true);
     expect(comment.y).toBeCloseTo(364.6, 6);
   });
 
   it('pops its 18 bills in from 500 ms on, one every 50 ms, until the view is left', async () => {
     const app = await playGame({ batch: questions(3) });
-    app.answer(true);
+    await app.answer(true);
     const bills = app.findAll('answer_correct.bill');
     const shown = () => bills.filter((bill) => bill.alpha === 1).length;
     expect(bills).toHaveLength(18);
@@ -145,7 +145,7 @@ describe('the incorrect-answer view', () => {
     ],
   ])('sizes the correction box of %s %f high', async (_case, correction, height) => {
     const app = await playGame({ batch: [question({ answer: false, correction }), question()] });
-    app.answer(false);
+    await app.answer(false);
     expect(app.find('answer_incorrect.correctionBox').visible).toBe(true);
     expect(app.find<Text>('answer_incorrect.correction').text).toBe(correction);
     expect(app.boundsOf('answer_incorrect.correctionBox').height).toBeCloseTo(height, 6);
@@ -156,10 +156,10 @@ describe('the incorrect-answer view', () => {
     const app = await playGame({
       batch: [question({ answer: false, correction: 'Long enough to show.' }), question()],
     });
-    app.answer(false);
+    await app.answer(false);
     expect(app.find('answer_incorrect.correctionBox').visible).toBe(true);
     await app.advance(1000);
-    app.answer(false);
+    await app.answer(false);
     expect(app.find('answer_incorrect.correctionBox').visible).toBe(false);
   });
 });

@@ -35,7 +35,7 @@ describe('the top bar', () => {
   it('counts the correct answers of the level as they come', async () => {
     const app = await playGame({ batch: questions(3), figures: { levelup: 5 } });
     expect(progressIcons(app).placeholder).toHaveLength(5);
-    app.answer(true);
+    await app.answer(true);
     expect(progressIcons(app)).toEqual({ correct: [0], placeholder: [23, 46, 69, 92] });
   });
 
@@ -91,7 +91,7 @@ describe('the top bar', () => {
 
   it('with no lives left shows nothing of them', async () => {
     const app = await playGame({ batch: questions(2), figures: { lives: 1 } });
-    app.answer(false);
+    await app.answer(false);
     expect(app.boundsOf('game.lives').x).toBe(app.Config.GAME_AREA_WIDTH);
   });
 
@@ -102,7 +102,7 @@ describe('the top bar', () => {
     const floatText = app.find<Text>('game.coinsFloatText');
     const floatIcon = app.find('game.coinsFloatIcon');
     expect(amount.text).toBe('120');
-    app.tap('card.skip');
+    await app.choose('skip');
     expect(floatText.text).toBe('-20');
     expect([floatText.visible, floatIcon.visible]).toEqual([true, true]);
     const iconX = Math.floor((W - (120 + 20 + floatText.width)) / 2);
@@ -129,7 +129,7 @@ describe('the top bar', () => {
       figures: { coins: 50 },
       settings: { freeze_cost: 15 },
     });
-    app.tap('card.freeze');
+    await app.choose('freeze');
     expect(app.find<Text>('game.coinsFloatText').text).toBe('-15');
     expect(app.boundsOf('game.coinsFloatIcon').y).toBeCloseTo(app.Config.GAME_AREA_HEIGHT - 156 - 120, 6);
   });
@@ -198,7 +198,7 @@ describe('a freeze', () => {
     const app = await playGame({ batch: questions(2) });
     const frosts = ['game.topBar.frost', 'game.bottomBar.frost'].map((label) => app.find(label));
     await untilTrue(() => frosts.every((frost) => frost.width > 1), 'frost pictures');
-    app.tap('card.freeze');
+    await app.choose('freeze');
     await app.advance(250);
     for (const frost of frosts) expect(frost.alpha).toBeGreaterThan(0.2);
     await app.advance(300);
@@ -207,7 +207,7 @@ describe('a freeze', () => {
     // The freeze runs out after its 10 s: the frost fades back.
     await app.advance(10_000);
     for (const frost of frosts) expect(frost.alpha).toBe(0);
-    app.tap('card.freeze');
+    await app.choose('freeze');
     await app.advance(500);
     app.game.startGame();
     for (const frost of frosts) expect(frost.alpha).toBe(0);

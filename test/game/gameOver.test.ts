@@ -23,7 +23,7 @@ function lastLife(cash = 0): GameStart {
 
 /** Answers the card wrong on the last life and lets the game-over panel fade in and its reply arrive. */
 async function loseLastLife(app: GameApp): Promise<void> {
-  app.answer(false);
+  await app.answer(false);
   await app.advance(1000);
   expect(app.state()).toBe('game_over');
   await app.advance(300);
@@ -58,20 +58,20 @@ describe('SaveAnswers', () => {
       figures: { levelup: 2, lives: 2, coins: 100 },
       settings: { skip_cost: 10 },
     });
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
     const levelTwo = app.standIn.script.nextBatch([question(), question()], { levelup: 5, lives: 2 });
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1300);
     expect(app.state()).toBe('lvl_up');
     app.tap('lvl_up.nextLevel');
     await app.advance(2000);
-    app.tap('card.skip');
+    await app.choose('skip');
     const refill = app.standIn.script.nextBatch(questions(2), { levelup: 5, lives: 1 });
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     expect(app.game.current_question?.id).toBe(refill[0]);
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     expect(app.state()).toBe('game_over');
 
@@ -257,7 +257,7 @@ describe('the rating prompt', () => {
     const app = await playGame(lastLife(cash));
     // Stored after start-up: a main menu that finds only "rate_closed" asks again at once.
     for (const [key, value] of Object.entries(stored)) app.platform.storage.setItem(key, value);
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     expect(app.state()).toBe('game_over');
     await app.advance(240);
@@ -275,7 +275,7 @@ describe('the rating prompt', () => {
     app.standIn.script.nextBatch(questions(1), { lives: 1 });
     app.tap('game_over.tryAgain');
     await app.advance(2000);
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     expect(app.stored('game_num')).toBe('2');
   });

@@ -35,7 +35,7 @@ describe('the next-level panel', () => {
   it('after level 10 reads "Vornakaire" between the money bags, with the level-10 mascot and record', async () => {
     const app = await playGame({ batch: questions(2), figures: { level: 10, levelup: 1 } });
     app.standIn.script.nextBatch(questions(2), { level: 11 });
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1300);
     app.tap('lvl_up.nextLevel');
     await untilTrue(() => panel(app).mascot.includes('lvl10_big_lu'), 'the level-10 mascot');

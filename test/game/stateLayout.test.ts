@@ -243,7 +243,7 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
 
   it('the correct-answer view', async () => {
     const app = await playGame({ batch: questions(2) }, { window });
-    app.answer(true);
+    await app.answer(true);
     app.find('answer_correct.newHighscore').visible = true;
     checkPlaces(app, ANSWER_CORRECT);
     const letters = app.findAll('answer_correct.letter').map((letter) => app.boundsOf(letter));
@@ -260,7 +260,7 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
       { batch: [question({ answer: false, correction: 'It is true.' }), question()] },
       { window },
     );
-    app.answer(false);
+    await app.answer(false);
     checkPlaces(app, ANSWER_INCORRECT);
   });
 
@@ -281,9 +281,9 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
 
   it('the game over of a guest, offered the free life', async () => {
     const app = await playGame(LAST_LIFE, { window });
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     await app.settle();
     expect(app.state()).toBe('game_over');
@@ -301,9 +301,9 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
       status: 1,
       data: { leaderboard_position: { global: 12, local: 3 }, game_data: { show_interstitial: false } },
     });
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     await app.settle();
     expect(app.find('game_over.placeBadge').visible).toBe(true);

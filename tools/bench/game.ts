@@ -2,16 +2,8 @@
 // the next-level panel and the two answer views show, in a play-through a stored guest plays by touch.
 // Prints the median and the 95th percentile; asserts nothing.
 import path from 'node:path';
-import {
-  findChromium,
-  INSTALL_HINT,
-  openPhone,
-  scriptStandIn,
-  storeGuestWhoSawTutorial,
-  waitForLog,
-} from '../../test/e2e/browser';
-import { GAME_CONTROLS, playCardInto, untilCard } from '../../test/e2e/gameRoad';
-import { PHONE, tap } from '../../test/e2e/playerArea';
+import { findChromium, INSTALL_HINT, openPhone, scriptStandIn } from '../../test/e2e/browser';
+import { PHONE_SIZE, playCardInto, startGame, untilCardShown } from '../../test/e2e/gameRoad';
 import { type AppServer, buildApp, serveApp } from '../serve';
 import { median, percentile } from './median';
 
@@ -60,28 +52,21 @@ function instrumentPage(frameMs: number): void {
 
 /** One run: a fresh phone, "Start Game", and the cards answered right and wrong as `ANSWERS` says. */
 async function measureRun(server: AppServer): Promise<GameMarks['frames']> {
-  const phone = await openPhone(PHONE);
+  const phone = await openPhone(PHONE_SIZE);
   const { page } = phone;
   try {
-    await storeGuestWhoSawTutorial(phone);
     await page.addInitScript(instrumentPage, FRAME_MS);
-    await page.goto(server.url);
-    await waitForLog(page, 'show screen: Main');
-    await page.waitForTimeout(1500); // the menu's entrance animations settle
     // Every scripted statement is true; one more waits under the last answer view.
     await scriptStandIn(server, { batch: [...ANSWERS, true].map(() => ({ answer: true })) });
-    await tap(page, GAME_CONTROLS.startGame);
+    const finger = await startGame(phone, server.url);
     let cards = 0;
     for (const right of ANSWERS) {
-      await untilCard(page, cards);
-      cards = await playCardInto(
-        page,
-        right ? 'true' : 'false',
-        right ? 'answer_correct' : 'answer_incorrect',
-      );
+      await untilCardShown(page, cards + 1);
+      const view = right ? 'answer_correct' : 'answer_incorrect';
+      cards = await playCardInto(page, finger, right ? 'true' : 'false', view);
     }
     // The last answer view runs its whole second.
-    await untilCard(page, cards);
+    await untilCardShown(page, cards + 1, 0);
     return await page.evaluate(() => window.__game.frames);
   } finally {
     await phone.close();
@@ -103,7 +88,7 @@ async function main(): Promise<void> {
   for (const state of MEASURED) {
     const ms = frames.filter((frame) => frame.state === state).map((frame) => frame.ms);
     console.log(
-      `render-loop frame on "${state}" (720 x 1280), ${ms.length} frames: median ${median(ms).toFixed(2)} ms, 95th percentile ${percentile(ms, 95).toFixed(2)} ms`,
+      `render-loop frame on "${state}" (720 x 1280), ${ms.length} frames: median ${median(ms).toFixed(2)} ms, 95th percentile ${percentile(ms, 0.95).toFixed(2)} ms`,
     );
   }
 }

@@ -5,9 +5,9 @@ import { FULL_SCREEN_STATES, GAME_STATE_IDS, type GameStateId } from '../../mana
 import { AnswerCorrect } from './AnswerCorrect';
 import { AnswerHints } from './AnswerHints';
 import { AnswerIncorrect } from './AnswerIncorrect';
+import { Card } from './Card';
 import type { GameAreaHost, GameAreaParent } from './GameAreaHost';
 import { GameOver } from './GameOver';
-import { MinimalCard } from './MinimalCard';
 import { MinimalState, type MinimalStateOptions } from './MinimalState';
 import { NextLevel } from './NextLevel';
 import { PauseTimeUp } from './PauseTimeUp';
@@ -39,7 +39,7 @@ export class GameArea implements GameAreaParent {
   readonly areaWidth = Config.GAME_AREA_WIDTH;
   readonly areaHeight: number;
   readonly loading: QLoading;
-  readonly question_card: MinimalCard;
+  readonly question_card: Card;
   readonly answerHints: AnswerHints;
   readonly answer_correct: AnswerCorrect;
   readonly answer_incorrect: AnswerIncorrect;
@@ -60,8 +60,9 @@ export class GameArea implements GameAreaParent {
     this.areaHeight = Config.GAME_AREA_HEIGHT - topOffset - bottomOffset;
     const continueGame = { label: 'continueGame', text: 'Continue Game', run: () => host.getNextQuestion() };
     this.loading = new QLoading(this);
-    this.question_card = new MinimalCard(this);
-    this.answerHints = new AnswerHints();
+    this.question_card = new Card(this);
+    this.answerHints = new AnswerHints(this.question_card.frame);
+    this.question_card.setAnswerHints(this.answerHints);
     this.answer_correct = new AnswerCorrect(this);
     this.answer_incorrect = new AnswerIncorrect(this);
     this.lvl_up = this.minimal('lvl_up', {
@@ -84,7 +85,7 @@ export class GameArea implements GameAreaParent {
         return {
           id,
           state: this.question_card,
-          containers: [this.answerHints.container, this.question_card.container],
+          containers: [this.answerHints.hintsContainer, this.question_card.container],
         };
       const state = this[id];
       return { id, state, containers: [state.container] };

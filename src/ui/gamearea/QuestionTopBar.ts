@@ -2,8 +2,9 @@ import { type Container, Graphics } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { BarFrost } from './BarFrost';
+import type { TimerHost } from './CardController';
 import { Coins } from './Coins';
-import type { PlayArea, TimerHost, TopBar } from './GameAreaHost';
+import type { PlayArea, TopBar } from './GameAreaHost';
 import { LevelCaption } from './LevelCaption';
 import { Lives } from './Lives';
 import { QuestionProgress } from './QuestionProgress';
@@ -23,7 +24,7 @@ export class QuestionTopBar implements TopBar {
   static readonly FILL = 0xeaeae2;
   static readonly BORDER_WIDTH = 6;
   readonly HEIGHT = QuestionTopBar.HEIGHT;
-  /** The whole bar, W x 127 at the top of the screen; the coins' floating change reaches below it. */
+  /** The whole bar, W x 127 at the top of the screen. */
   readonly graphics: DisplayContainer;
   readonly frost: BarFrost;
   readonly levelCaption: LevelCaption;
@@ -35,6 +36,8 @@ export class QuestionTopBar implements TopBar {
   constructor(screen: Container, host: TopBarHost) {
     const width = Config.GAME_AREA_WIDTH;
     const { HEIGHT, BORDER_WIDTH } = QuestionTopBar;
+    // The bar keeps its nominal size: the dial's frost reaches 1 above it, the coins' floating change
+    // below it, and the game area reads 127.
     this.graphics = createDisplayContainer(0, 0, width, HEIGHT);
     this.graphics.label = 'game.topBar';
     this.graphics.addChild(
