@@ -1,3 +1,5 @@
 // Every dialog registers itself in Dialogs when its module loads.
 import './ErrorDialog';
+import './RateUs';
+import './ReportSent';
 import '../store/Store';
