@@ -9,10 +9,12 @@ import {
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
+import { GameHistory } from './screens/GameHistory';
 import { LanguageSettings } from './screens/LanguageSettings';
 import { Legal } from './screens/Legal';
 import { Login } from './screens/Login';
 import { Main } from './screens/Main';
+import { ReportQuestion } from './screens/ReportQuestion';
 import { Settings } from './screens/Settings';
 import { SignIn } from './screens/SignIn';
 import { StoreButton } from './store/StoreButton';
@@ -42,6 +44,8 @@ export const UI = {
   Settings,
   Legal,
   LanguageSettings,
+  GameHistory,
+  ReportQuestion,
   /** The tab-bar height in design units (68 on iOS, 102 elsewhere), fixed at its first reading. */
   get NavigationBarHeight(): number {
     return navigationBarHeight();
