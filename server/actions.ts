@@ -207,7 +207,7 @@ const startSession: Handler = (ctx, request) => {
     served: new Set(),
     lastBatch: [],
   });
-  return done({ settings: GAME_SETTINGS });
+  return done({ settings: { ...GAME_SETTINGS, ...ctx.script?.takeSession() } });
 };
 
 function runningPlayThrough(ctx: ActionContext, player: Player): PlayThrough {
@@ -260,10 +260,17 @@ const getQuestions: Handler = (ctx, request) => {
   const answers = requiredList(request, 'answers');
   const play = runningPlayThrough(ctx, player);
   applyAnswers(ctx, player, play, answers);
+  const scripted = ctx.script?.takeBatch();
+  const { levelup, coins_per_answer, ...figuresSet } = scripted?.figures ?? {};
+  Object.assign(play.figures, figuresSet);
+  player.coins = play.figures.coins;
   const { figures } = play;
   const rule = levelRule(figures.level);
   return done({
-    level_settings: { levelup: rule.levelup, coins_per_answer: rule.coinsPerAnswer },
+    level_settings: {
+      levelup: levelup ?? rule.levelup,
+      coins_per_answer: coins_per_answer ?? rule.coinsPerAnswer,
+    },
     game_data: {
       lives: figures.lives,
       coins: figures.coins,
@@ -272,7 +279,7 @@ const getQuestions: Handler = (ctx, request) => {
       highscore: play.highscore,
       show_interstitial: false,
     },
-    questions: serveBatch(play, ctx.random, ctx.baseUrl, ctx.script?.takeBatch()),
+    questions: serveBatch(play, ctx.random, ctx.baseUrl, scripted?.statements, scripted?.values),
   });
 };
 

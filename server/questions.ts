@@ -47,19 +47,21 @@ function chooseStatements(play: PlayThrough, random: Random): Statement[] {
 }
 
 /**
- * Serves a batch, of the given statements or else of the bank's next choice: records each question as
- * outstanding and returns the records for the reply.
+ * Serves a batch, of the given statements (with the values given for them) or else of the bank's next
+ * choice: records each question as outstanding and returns the records for the reply.
  */
 export function serveBatch(
   play: PlayThrough,
   random: Random,
   baseUrl: string,
   statements: readonly Statement[] = chooseStatements(play, random),
+  values: ReadonlyArray<number | undefined> = [],
 ): QuestionRecord[] {
   const level = play.figures.level;
-  const value = levelRule(level).cash;
+  const levelValue = levelRule(level).cash;
   play.lastBatch = statements.map((s) => s.id);
-  return statements.map((statement) => {
+  return statements.map((statement, index) => {
+    const value = values[index] ?? levelValue;
     play.served.add(statement.id);
     play.outstanding.set(String(statement.id), { statement, value, level });
     return {

@@ -23,6 +23,33 @@ export interface ScriptedQuestion {
   timeout?: number;
   /** The picture the stand-in draws for it, or "missing": the question names a picture that answers 404. */
   picture?: PictureDesign | 'missing';
+  /** Its cash value at the start; by default the level's. */
+  value?: number;
+}
+
+/** The play-through's figures a scripted batch reports (and the stand-in plays on with); what is left out stays. */
+export interface ScriptedFigures {
+  lives?: number;
+  coins?: number;
+  cash?: number;
+  /** 0 is what the backend sends a new player. */
+  level?: number;
+  /** The level's target of correct answers, as the batch states it. */
+  levelup?: number;
+  coins_per_answer?: number;
+}
+
+/** The session's costs and limits as the next StartSession states them; a field set to undefined is left out. */
+export type ScriptedSettings = Partial<
+  Record<'skip_cost' | 'freeze_cost' | 'freeze_timeout' | 'score_limit_continue', number | undefined>
+>;
+
+/** A scripted batch as the stand-in serves it. */
+export interface ScriptedBatch {
+  statements: Statement[];
+  /** Each statement's value, where the script gave one. */
+  values: Array<number | undefined>;
+  figures?: ScriptedFigures;
 }
 
 /** A key of the prize wheel. */
@@ -30,12 +57,17 @@ export type PrizeKey = Prize['key'];
 
 /** What a test scripts: the stand-in serves it next instead of its own choice. */
 export interface StandInScript {
-  /** The next batch served (first batch, refill or level-up) holds these questions, in order; returns their ids. Batches queue. */
-  nextBatch(questions: readonly ScriptedQuestion[]): string[];
+  /**
+   * The next batch served (first batch, refill or level-up) holds these questions, in order, and reports
+   * these figures; returns the questions' ids. Batches queue.
+   */
+  nextBatch(questions: readonly ScriptedQuestion[], figures?: ScriptedFigures): string[];
+  /** The next StartSession states these settings over the usual ones. Sessions queue. */
+  nextSession(settings: ScriptedSettings): void;
   /** The next spin of the prize wheel lands on this prize. Prizes queue. */
   nextPrize(key: PrizeKey): void;
-  /** Batches and prizes still queued. */
-  pending(): { batches: number; prizes: number };
+  /** Batches, prizes and sessions still queued. */
+  pending(): { batches: number; prizes: number; sessions: number };
   /** Drops everything queued. */
   clear(): void;
 }
@@ -43,7 +75,9 @@ export interface StandInScript {
 /** What the stand-in takes from the script while it serves. */
 export interface ScriptedPlay {
   /** The next scripted batch, if one is queued. */
-  takeBatch(): Statement[] | undefined;
+  takeBatch(): ScriptedBatch | undefined;
+  /** The next scripted session settings, if some are queued. */
+  takeSession(): ScriptedSettings | undefined;
   /** The next scripted prize, if one is queued. */
   takePrize(): Prize | undefined;
   /** A scripted statement served earlier, by id. */
@@ -93,6 +127,9 @@ export function parseScriptedQuestion(value: unknown): ScriptedQuestion | string
   ) {
     return `timeout must be a whole number of tenths of a second from 1 to ${MAX_TIMEOUT}`;
   }
+  if (q.value !== undefined && !(Number.isSafeInteger(q.value) && Number(q.value) >= 0)) {
+    return 'value must be a whole number from 0';
+  }
   const picture = q.picture;
   const isDesign =
     typeof picture === 'object' &&
@@ -124,17 +161,22 @@ function prizeOf(key: unknown): Prize | undefined {
 
 /** The script of one stand-in: the test's side and the serving side. */
 export class Script implements StandInScript, ScriptedPlay {
-  private readonly batches: Statement[][] = [];
+  private readonly batches: ScriptedBatch[] = [];
   private readonly prizes: Prize[] = [];
+  private readonly sessions: ScriptedSettings[] = [];
   private readonly served = new Map<number, { statement: Statement; drawn?: PictureDesign }>();
   private nextId = FIRST_SCRIPTED_ID;
 
-  nextBatch(questions: readonly ScriptedQuestion[]): string[] {
+  nextBatch(questions: readonly ScriptedQuestion[], figures?: ScriptedFigures): string[] {
     const checked = parseScriptedBatch(questions);
     if (typeof checked === 'string') throw new Error(`unusable scripted batch: ${checked}`);
-    const batch = checked.map((question) => this.statementOf(question));
-    this.batches.push(batch);
-    return batch.map((statement) => String(statement.id));
+    const statements = checked.map((question) => this.statementOf(question));
+    this.batches.push({ statements, values: checked.map((question) => question.value), figures });
+    return statements.map((statement) => String(statement.id));
+  }
+
+  nextSession(settings: ScriptedSettings): void {
+    this.sessions.push(settings);
   }
 
   nextPrize(key: PrizeKey): void {
@@ -143,17 +185,22 @@ export class Script implements StandInScript, ScriptedPlay {
     this.prizes.push(prize);
   }
 
-  pending(): { batches: number; prizes: number } {
-    return { batches: this.batches.length, prizes: this.prizes.length };
+  pending(): { batches: number; prizes: number; sessions: number } {
+    return { batches: this.batches.length, prizes: this.prizes.length, sessions: this.sessions.length };
   }
 
   clear(): void {
     this.batches.length = 0;
     this.prizes.length = 0;
+    this.sessions.length = 0;
   }
 
-  takeBatch(): Statement[] | undefined {
+  takeBatch(): ScriptedBatch | undefined {
     return this.batches.shift();
+  }
+
+  takeSession(): ScriptedSettings | undefined {
+    return this.sessions.shift();
   }
 
   takePrize(): Prize | undefined {

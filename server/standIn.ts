@@ -35,7 +35,13 @@ export type { GraphAccount, GraphFriend } from './graphAccount';
 export { DEFAULT_GRAPH_ACCOUNT } from './graphAccount';
 export type { StandInRequest, StandInResponse } from './http';
 export { ACTIONS, type ActionName, API_PATH } from './protocol';
-export type { PrizeKey, ScriptedQuestion, StandInScript } from './script';
+export type {
+  PrizeKey,
+  ScriptedFigures,
+  ScriptedQuestion,
+  ScriptedSettings,
+  StandInScript,
+} from './script';
 export type { Player, PlayThrough, StandInState } from './state';
 
 /** Name of the session cookie that both logins set. */

@@ -26,7 +26,8 @@ export interface DialogData {
   RateUs: undefined;
   Achievement: AchievementRecord;
   ReportSent: undefined;
-  FriendsInvite: InvitableFriendRecord[];
+  /** The social network's friends who do not play yet; never empty. */
+  FriendsInvite: readonly InvitableFriendRecord[];
 }
 
 /** The id of a dialog. */

@@ -50,7 +50,7 @@ export interface QuestionProgress {
 export type CoinUpdateOrigin = 'top' | 'bottom';
 
 /** The payload of each game event; undefined for none. */
-export interface GameEventPayload {
+export type GameEventPayload = {
   [GameEventName.TIMER_STOP]: undefined;
   [GameEventName.TIMER_START]: undefined;
   [GameEventName.TIMER_UPDATE]: number;
@@ -66,7 +66,7 @@ export interface GameEventPayload {
   [GameEventName.FREEZE]: undefined;
   [GameEventName.DEFREEZE]: true | undefined;
   [GameEventName.PRIZE_RECEIVED]: prize_wheel_result | undefined;
-}
+};
 
 /** The event bus of the running game, the tutorial and the in-game store. */
-export const GameEvents = new EventDispatcher();
+export const GameEvents = new EventDispatcher<GameEventPayload>();

@@ -3,6 +3,7 @@ import { type HttpOutcome, type HttpRequest, type HttpResponse, platform } from 
 import { facebookGraphBase } from '../settings';
 import { Config } from './Config';
 import { DialogManager } from './DialogManager';
+import { hasPlayableQuestions } from './game/replies';
 import { callTimeout, isCriticalUrl, loginActions, methodOf, preLoginActions, ruleOf } from './http/actions';
 import { cookieHook, globalReplyHook, type ReplyHook, type RequestHook } from './http/hooks';
 import type { ActionName } from './http/protocol';
@@ -16,14 +17,38 @@ import {
   type GuestLoginRequest,
   type LeaderboardRegion,
 } from './http/requests';
-import { parseReply, type RawReply, type ServerReply, statusOf } from './http/ServerReply';
+import {
+  isSuccessReply,
+  parseReply,
+  type RawReply,
+  type ServerReply,
+  type SuccessReply,
+} from './http/ServerReply';
 import { Utils } from './Utils';
 
-/** The callback of an action: the reply whole, its `data` read into the action's record. */
-export type ReplyCallback<A extends ActionName> = (reply: ServerReply<ReplyData[A]>) => void;
+/** The actions whose callback gets only a usable reply: any other counts as a failed attempt. */
+type CheckedAction = 'GetQuestions' | 'LoginWithFB' | 'LoginAsGuest';
+
+/** What reaches an action's callback: the reply whole, a successful one with `data` read into the action's record. */
+export type DeliveredReply<A extends ActionName> = A extends CheckedAction
+  ? SuccessReply<NonNullable<ReplyData[A]>>
+  : ServerReply<ReplyData[A]>;
+
+/** The callback of an action. */
+export type ReplyCallback<A extends ActionName> = (reply: DeliveredReply<A>) => void;
 
 /** An operation of the manager, as the retry state keeps it. */
 type RetryOperation = (...args: never[]) => void;
+
+/** One call of a retrying operation: what re-sends it, and its failed attempts so far. */
+interface RetriedCall {
+  readonly operation: RetryOperation;
+  /** Its arguments, its callback included. */
+  readonly args: readonly unknown[];
+  /** A login or "Ping": its final failure is a login failure. */
+  readonly preLogin: boolean;
+  failures: number;
+}
 
 /** Attempts of a retrying call. */
 const MAX_ATTEMPTS = 3;
@@ -72,10 +97,30 @@ function pictureAddress(outcome: HttpOutcome): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-/** A "GetQuestions" reply is only usable with questions. */
-function hasQuestions(reply: ServerReply<unknown>): boolean {
-  const { data } = reply;
-  return isJsonObject(data) && Array.isArray(data.questions) && data.questions.length > 0;
+/**
+ * Whether a reply may reach its callback: a "GetQuestions" reply only when it succeeded with questions
+ * the game can play, a login reply only when it succeeded with a data object; any other reply reaches
+ * it whole.
+ */
+function isDeliverable<A extends ActionName>(
+  action: A,
+  reply: ServerReply<ReplyData[A]>,
+): reply is DeliveredReply<A> {
+  if (!isCheckedAction(action)) return true;
+  if (!isSuccessReply(reply) || reply.data === undefined) return false;
+  return action !== 'GetQuestions' || hasPlayableQuestions(reply as ServerReply<ReplyData['GetQuestions']>);
+}
+
+function isCheckedAction(action: ActionName): action is CheckedAction {
+  return action === 'GetQuestions' || loginActions.includes(action);
+}
+
+/**
+ * A guest login's failure reply (status 0) is no failed attempt: the global reply hook answers it with
+ * the error dialog. Every other unusable reply of a checked action is one.
+ */
+function isLeftToHook(action: ActionName, reply: RawReply): boolean {
+  return action === 'LoginAsGuest' && reply.status === 0;
 }
 
 /**
@@ -83,22 +128,34 @@ function hasQuestions(reply: ServerReply<unknown>): boolean {
  * state of the retrying calls and the global reply hook.
  */
 class HTTPManagerClass {
-  /** The operation of the retrying call that owns the retry state. */
-  retryCallback: RetryOperation | undefined;
-  /** That call's arguments, its callback included. */
-  retryArgs: readonly unknown[] = [];
-  /** That call is a login or "Ping": its final failure is a login failure. */
-  preLogin = false;
-  /** Failed attempts of that call so far. */
-  retryCounter = 0;
   private readonly requestHooks: RequestHook[] = [];
   private readonly replyHooks: ReplyHook[] = [];
   /** The global reply hook, once installed. */
   private replyHook: ReplyHook | undefined;
-  /** Set while `retryCall` re-sends, so the operation keeps the retry state as it is. */
-  private resending = false;
-  /** Counts the retrying calls started; an attempt of an earlier call no longer owns the retry state. */
-  private retryGeneration = 0;
+  /** The last new retrying call: it owns the retry state. */
+  private owner: RetriedCall | undefined;
+  /** The call being re-sent, so that its operation keeps the retry state as it is. */
+  private resending: RetriedCall | undefined;
+
+  /** The operation of the retrying call that owns the retry state. */
+  get retryCallback(): RetryOperation | undefined {
+    return this.owner?.operation;
+  }
+
+  /** That call's arguments, its callback included. */
+  get retryArgs(): readonly unknown[] {
+    return this.owner?.args ?? [];
+  }
+
+  /** That call is a login or "Ping": its final failure is a login failure. */
+  get preLogin(): boolean {
+    return this.owner?.preLogin ?? false;
+  }
+
+  /** Failed attempts of that call so far. */
+  get retryCounter(): number {
+    return this.owner?.failures ?? 0;
+  }
 
   /** Installs the session-cookie hook on every request. */
   addAuthCallback(): void {
@@ -124,39 +181,25 @@ class HTTPManagerClass {
 
   /** A new retrying call takes the retry state over, with no failed attempt yet. */
   resetRetryCounter(operation: RetryOperation, args: readonly unknown[], preLogin = false): void {
-    this.retryCallback = operation;
-    this.retryArgs = args;
-    this.preLogin = preLogin;
-    this.retryCounter = 0;
-    this.retryGeneration += 1;
+    this.owner = { operation, args, preLogin, failures: 0 };
   }
 
-  /** A failed attempt: the call is sent again at once, until the third failure opens the error dialog. */
+  /** A failed attempt of the call that owns the retry state. */
   retryCall(): void {
-    this.retryCounter += 1;
-    if (this.retryCounter < MAX_ATTEMPTS) {
-      Utils.recordError('SERVER UNAVAILABLE, RETRYING...');
-      this.resend();
-      return;
-    }
-    Utils.recordError('SERVER UNAVAILABLE, QUITTING...');
-    DialogManager.show('Error', this.preLogin ? Config.Errors.LOGIN_ERROR : Config.Errors.CONNECTION_ERROR);
+    if (this.owner) this.retryAttempt(this.owner);
   }
 
   loginWithFacebook(user: FacebookLoginRequest, callback?: ReplyCallback<'LoginWithFB'>): void {
-    this.startCall('LoginWithFB', this.loginWithFacebook, [user, callback]);
-    this.call('LoginWithFB', facebookLoginFields(user), callback);
+    this.call('LoginWithFB', facebookLoginFields(user), callback, this.loginWithFacebook, [user, callback]);
   }
 
   guestLogin(data: GuestLoginRequest, callback?: ReplyCallback<'LoginAsGuest'>): void {
-    this.startCall('LoginAsGuest', this.guestLogin, [data, callback]);
-    this.call('LoginAsGuest', { did: data.did }, callback);
+    this.call('LoginAsGuest', { did: data.did }, callback, this.guestLogin, [data, callback]);
   }
 
   /** The callback learns only that a reply arrived. */
   ping(callback?: () => void): void {
-    this.startCall('Ping', this.ping, [callback]);
-    this.call('Ping', undefined, callback && (() => callback()));
+    this.call('Ping', undefined, callback && (() => callback()), this.ping, [callback]);
   }
 
   logoutFromFacebook(callback?: ReplyCallback<'LogoutFromFB'>): void {
@@ -169,14 +212,18 @@ class HTTPManagerClass {
   }
 
   startSession(callback?: ReplyCallback<'StartSession'>): void {
-    this.startCall('StartSession', this.startSession, [callback]);
-    this.call('StartSession', { email: '', locale: 'en_US', challenge_session_id: 0 }, callback);
+    this.call(
+      'StartSession',
+      { email: '', locale: 'en_US', challenge_session_id: 0 },
+      callback,
+      this.startSession,
+      [callback],
+    );
   }
 
   /** Only a reply with questions reaches the callback; any other counts as a failed attempt. */
   getQuestions(answers: readonly AnswerRecord[], callback?: ReplyCallback<'GetQuestions'>): void {
-    this.startCall('GetQuestions', this.getQuestions, [answers, callback]);
-    this.call('GetQuestions', { answers }, callback);
+    this.call('GetQuestions', { answers }, callback, this.getQuestions, [answers, callback]);
   }
 
   prepareNextQuestions(callback?: ReplyCallback<'PrepareNextQuestions'>): void {
@@ -184,39 +231,32 @@ class HTTPManagerClass {
   }
 
   getPrize(callback?: ReplyCallback<'PrizeWheel'>): void {
-    this.startCall('PrizeWheel', this.getPrize, [callback]);
-    this.call('PrizeWheel', undefined, callback);
+    this.call('PrizeWheel', undefined, callback, this.getPrize, [callback]);
   }
 
   saveAnswers(answers: readonly AnswerRecord[], callback?: ReplyCallback<'SaveAnswers'>): void {
-    this.startCall('SaveAnswers', this.saveAnswers, [answers, callback]);
-    this.call('SaveAnswers', { answers }, callback);
+    this.call('SaveAnswers', { answers }, callback, this.saveAnswers, [answers, callback]);
   }
 
   getProfile(callback?: ReplyCallback<'GetProfile'>): void {
-    this.startCall('GetProfile', this.getProfile, [callback]);
-    this.call('GetProfile', undefined, callback);
+    this.call('GetProfile', undefined, callback, this.getProfile, [callback]);
   }
 
   getNews(callback?: ReplyCallback<'GetNews'>): void {
-    this.startCall('GetNews', this.getNews, [callback]);
-    this.call('GetNews', { push_token: Config.PushToken }, callback);
+    this.call('GetNews', { push_token: Config.PushToken }, callback, this.getNews, [callback]);
   }
 
   getUserAchievements(callback?: ReplyCallback<'GetUserAchievements'>): void {
-    this.startCall('GetUserAchievements', this.getUserAchievements, [callback]);
-    this.call('GetUserAchievements', undefined, callback);
+    this.call('GetUserAchievements', undefined, callback, this.getUserAchievements, [callback]);
   }
 
   getFriendsLeaderboards(callback?: ReplyCallback<'GetFriendsLeaderBoard'>): void {
-    this.startCall('GetFriendsLeaderBoard', this.getFriendsLeaderboards, [callback]);
-    this.call('GetFriendsLeaderBoard', undefined, callback);
+    this.call('GetFriendsLeaderBoard', undefined, callback, this.getFriendsLeaderboards, [callback]);
   }
 
   /** The board of a region; the global board sends `region` as null, not leaves it out. */
   getLeaderboards(region: LeaderboardRegion, callback?: ReplyCallback<'GetLeaderBoard'>): void {
-    this.startCall('GetLeaderBoard', this.getLeaderboards, [region, callback]);
-    this.call('GetLeaderBoard', { region }, callback);
+    this.call('GetLeaderBoard', { region }, callback, this.getLeaderboards, [region, callback]);
   }
 
   getRegionalLeaderboards(callback?: ReplyCallback<'GetLeaderBoard'>): void {
@@ -228,8 +268,7 @@ class HTTPManagerClass {
   }
 
   getFriends(callback?: ReplyCallback<'GetFriends'>): void {
-    this.startCall('GetFriends', this.getFriends, [callback]);
-    this.call('GetFriends', undefined, callback);
+    this.call('GetFriends', undefined, callback, this.getFriends, [callback]);
   }
 
   /** `rid` is the reason's number. */
@@ -264,23 +303,37 @@ class HTTPManagerClass {
     });
   }
 
-  /** A retrying operation's first step: a new call owns the retry state, a re-sent one leaves it be. */
-  private startCall(action: ActionName, operation: RetryOperation, args: readonly unknown[]): void {
-    if (this.resending) {
-      this.resending = false;
-      return;
-    }
+  /** A retrying operation's first step: a new call takes the retry state over, a re-sent one stays itself. */
+  private startCall(action: ActionName, operation: RetryOperation, args: readonly unknown[]): RetriedCall {
+    const resent = this.resending;
+    this.resending = undefined;
+    if (resent) return resent;
     this.resetRetryCounter(operation, args, preLoginActions.includes(action));
+    return this.owner as RetriedCall;
   }
 
-  private resend(): void {
-    const operation = this.retryCallback;
-    if (!operation) return;
-    this.resending = true;
+  /**
+   * A failed attempt: the call is sent again at once with its own arguments, until its third failure
+   * opens the error dialog. A call that a newer one has replaced goes on the same way, so it ends with
+   * its reply or the dialog like any other, without taking the retry state back.
+   */
+  private retryAttempt(call: RetriedCall): void {
+    call.failures += 1;
+    if (call.failures < MAX_ATTEMPTS) {
+      Utils.recordError('SERVER UNAVAILABLE, RETRYING...');
+      this.resend(call);
+      return;
+    }
+    Utils.recordError('SERVER UNAVAILABLE, QUITTING...');
+    DialogManager.show('Error', call.preLogin ? Config.Errors.LOGIN_ERROR : Config.Errors.CONNECTION_ERROR);
+  }
+
+  private resend(call: RetriedCall): void {
+    this.resending = call;
     try {
-      Reflect.apply(operation, this, [...this.retryArgs]);
+      Reflect.apply(call.operation, this, [...call.args]);
     } finally {
-      this.resending = false;
+      this.resending = undefined;
     }
   }
 
@@ -288,14 +341,19 @@ class HTTPManagerClass {
     return this.requestHooks.reduce((sent, hook) => hook(sent), request);
   }
 
-  /** Sends one attempt of an action and hands its reply on. */
+  /**
+   * Sends one attempt of an action and hands its reply on. A retrying action names its operation and
+   * arguments, which re-send it.
+   */
   private call<A extends ActionName>(
     action: A,
     fields: object | undefined,
     callback?: ReplyCallback<A>,
+    operation?: RetryOperation,
+    args: readonly unknown[] = [],
   ): void {
     const url = this.getAPIUrl(action);
-    const generation = this.retryGeneration;
+    const retried = operation && ruleOf(action).retried ? this.startCall(action, operation, args) : undefined;
     let request: HttpRequest;
     try {
       const method = methodOf(action);
@@ -310,11 +368,11 @@ class HTTPManagerClass {
       });
     } catch (error) {
       Utils.recordError(`request not sent [request=${url}]: ${errorMessage(error)}`);
-      this.failedAttempt(action, url, generation);
+      this.failedAttempt(retried);
       return;
     }
     void transmit(request).then((outcome) => {
-      deliver(url, () => this.receive(action, url, outcome, generation, callback));
+      deliver(url, () => this.receive(action, url, outcome, callback, retried));
     });
   }
 
@@ -323,43 +381,45 @@ class HTTPManagerClass {
     action: A,
     url: string,
     outcome: HttpOutcome,
-    generation: number,
-    callback?: ReplyCallback<A>,
+    callback: ReplyCallback<A> | undefined,
+    retried: RetriedCall | undefined,
   ): void {
     const response = arrivedReply(outcome);
     const raw = response && parseReply(response.text);
     if (!response || !raw) {
-      this.failedAttempt(action, url, generation);
+      this.failedAttempt(retried);
       return;
     }
     const setCookie = response.headers['set-cookie'];
     if (setCookie && loginActions.includes(action)) Config.cookie = setCookie;
-    const issues: Issues = [];
-    const reply: ServerReply<ReplyData[A]> = {
-      status: statusOf(raw),
-      data: readReplyData(action, raw.data, issues),
-    };
-    if (reply.status === 1 && issues.length > 0) logIssues(url, issues);
-    if (action === 'GetQuestions' && !hasQuestions(reply)) this.failedAttempt(action, url, generation);
-    else if (callback) deliver(url, () => callback(reply));
+    const reply = this.readReply(action, url, raw);
+    if (isDeliverable(action, reply)) {
+      if (callback) deliver(url, () => callback(reply));
+    } else if (!isLeftToHook(action, reply)) {
+      this.failedAttempt(retried);
+    }
     if (action !== 'LoginWithFB') this.runReplyHooks(url, raw);
+  }
+
+  /**
+   * The reply whole: a successful one with its `data` checked into the action's record (the fields of the
+   * wrong shape logged and left out); any other as it came, failure data included.
+   */
+  private readReply<A extends ActionName>(action: A, url: string, raw: RawReply): ServerReply<ReplyData[A]> {
+    if (raw.status !== 1) return raw;
+    const issues: Issues = [];
+    const data = readReplyData(action, raw.data, issues);
+    if (issues.length > 0) logIssues(url, issues);
+    return { ...raw, status: 1, data };
   }
 
   private runReplyHooks(url: string, raw: RawReply): void {
     for (const hook of this.replyHooks) deliver(url, () => hook(url, raw));
   }
 
-  /**
-   * The retrying actions go through the retry rule; a one-attempt action fails silently. An attempt of a
-   * call that a newer one has replaced is only logged: retrying would send the newer call a second time.
-   */
-  private failedAttempt(action: ActionName, url: string, generation: number): void {
-    if (!ruleOf(action).retried) return;
-    if (generation !== this.retryGeneration) {
-      Utils.recordError(`failed attempt of a replaced call dropped [request=${url}]`);
-      return;
-    }
-    this.retryCall();
+  /** A retrying call's attempt goes through the retry rule; a one-attempt action fails silently. */
+  private failedAttempt(retried: RetriedCall | undefined): void {
+    if (retried) this.retryAttempt(retried);
   }
 }
 

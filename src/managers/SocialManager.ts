@@ -1,14 +1,16 @@
 import { Assets, type Texture } from 'pixi.js';
-import { type FacebookLoginResponse, platform } from '../platform/Platform';
+import { errorMessage } from '../errorMessage';
+import { type FacebookLoginResponse, type GraphResponse, platform } from '../platform/Platform';
 import { productSiteAddress } from '../settings';
 import { AdmobManager } from './AdmobManager';
 import { AssetManager } from './AssetManager';
 import { Config } from './Config';
 import { DialogManager } from './DialogManager';
 import { HTTPManager } from './HTTPManager';
+import { callTimeout } from './http/actions';
 import type { LoginData } from './http/replies';
 import type { FacebookLoginRequest } from './http/requests';
-import type { ServerReply } from './http/ServerReply';
+import { isSuccessReply, type ServerReply } from './http/ServerReply';
 import { LanguageManager } from './LanguageManager';
 import { PushManager } from './PushManager';
 import { ScreenManager } from './ScreenManager';
@@ -16,12 +18,12 @@ import { SocialEventName, SocialEvents } from './SocialEvents';
 import {
   type FacebookProfile,
   type LoginReply,
-  type ProductRecord,
   readFacebookProfile,
   readFriendsList,
   readInvitableFriends,
   wholeNumber,
 } from './social/records';
+import { PackList } from './store/PackList';
 import { getDefaultUserTxtr } from './UIHelpers';
 import { Utils } from './Utils';
 
@@ -83,7 +85,14 @@ function showLoginScreen(): void {
 
 /** A login reply's record, only for status 1 (its fields of the wrong shape were logged on arrival). */
 function usableLoginReply(reply: ServerReply<LoginData>): LoginReply | undefined {
-  return reply.status === 1 ? reply.data : undefined;
+  return isSuccessReply(reply) ? reply.data : undefined;
+}
+
+/** A graph read with the backend's time-out; a layer that throws or rejects reads as a failure. */
+function readGraph(path: string): Promise<GraphResponse> {
+  return Promise.resolve()
+    .then(() => platform().facebook.graphGet(path, callTimeout))
+    .catch((error: unknown): GraphResponse => ({ ok: false, error: errorMessage(error) }));
 }
 
 /** "/me" as the backend's login request. */
@@ -115,14 +124,14 @@ class SocialManagerClass {
   user_data: UserData = {};
   /** True once the Facebook profile has been read; false again after a logout. */
   isConnectedToFacebook = false;
+  /** A Facebook button was tapped in this run, so the start-up status check leaves the login to it. */
+  private facebookLoginAsked = false;
   /** The permissions asked for at the Facebook login. */
   readonly permissions: readonly string[] = PERMISSIONS;
   /** Logins on this device, as stored under "loginCount". */
   loginCount = 0;
   /** The last friends list read from Facebook. */
   facebookFriends: readonly unknown[] = [];
-  /** The store products of the first login reply of the run that carried them; later logins keep them. */
-  products: ProductRecord[] = [];
   private loadedPicture: LoadedPicture | undefined;
 
   /** Binds the Facebook SDK and, a second later, logs a connected Facebook player in again. */
@@ -142,8 +151,12 @@ class SocialManagerClass {
       .then((response) => this.checkLoginState(response));
   }
 
-  /** A connected session logs in with Facebook; anything else ends a stored Facebook mode. */
+  /**
+   * A connected session logs in with Facebook; anything else ends a stored Facebook mode. A player who
+   * already tapped a Facebook button in this run is logged in by that tap, not a second time here.
+   */
   checkLoginState(response: FacebookLoginResponse): void {
+    if (this.facebookLoginAsked) return;
     if (response.status === 'connected') this.getFacebookUser();
     else this.onFacebookNotLoggedIn();
   }
@@ -158,6 +171,7 @@ class SocialManagerClass {
   /** The explicit Facebook login; nothing in a debug build. */
   loginWithFacebook(): void {
     if (Config.DEBUG) return;
+    this.facebookLoginAsked = true;
     HTTPManager.ping(() => this.onFacebookConnectionTest());
   }
 
@@ -172,15 +186,19 @@ class SocialManagerClass {
       });
   }
 
-  /** Reads the Facebook profile and sends the backend login with it. */
+  /** Reads the Facebook profile and sends the backend login with it; without a profile the login fails. */
   getFacebookUser(): void {
-    void platform()
-      .facebook.graphGet('/me')
-      .then((response) => {
-        const profile = response.ok ? readFacebookProfile(response.body) : undefined;
-        if (profile) this.onFacebookUser(profile);
-        else Utils.recordError(`Facebook profile unusable: ${response.ok ? 'no id' : response.error}`);
-      });
+    void readGraph('/me').then((response) => {
+      const profile = response.ok ? readFacebookProfile(response.body) : undefined;
+      if (profile) this.onFacebookUser(profile);
+      else this.onFacebookLoginFailed(`Facebook profile unusable: ${response.ok ? 'no id' : response.error}`);
+    });
+  }
+
+  /** A Facebook login that cannot go on: the login error, whose close leads to the login screen. */
+  private onFacebookLoginFailed(reason: string): void {
+    Utils.recordError(reason);
+    DialogManager.show('Error', Config.Errors.LOGIN_ERROR);
   }
 
   /** The profile has arrived: the record gets its id and pictures, the backend its login. */
@@ -243,14 +261,12 @@ class SocialManagerClass {
 
   /** Uploads the Facebook friends in the background; a response without a list is skipped. */
   getFacebookUserFriends(): void {
-    void platform()
-      .facebook.graphGet('/me/friends')
-      .then((response) => {
-        const friends = response.ok ? readFriendsList(response.body) : undefined;
-        if (!friends) return;
-        this.facebookFriends = friends;
-        HTTPManager.setFBFriends(friends);
-      });
+    void readGraph('/me/friends').then((response) => {
+      const friends = response.ok ? readFriendsList(response.body) : undefined;
+      if (!friends) return;
+      this.facebookFriends = friends;
+      HTTPManager.setFBFriends(friends);
+    });
   }
 
   /** The Facebook login is through: the mode is stored and the listeners told. */
@@ -307,18 +323,17 @@ class SocialManagerClass {
 
   /** Offers the invitation picker when Facebook lists friends to invite. */
   getInvitableFriends(): void {
-    void platform()
-      .facebook.graphGet('/me/invitable_friends')
-      .then((response) => {
-        const friends = response.ok ? readInvitableFriends(response.body) : [];
-        if (friends.length > 0) DialogManager.show('FriendsInvite', friends);
-      });
+    void readGraph('/me/invitable_friends').then((response) => {
+      const friends = response.ok ? readInvitableFriends(response.body) : [];
+      if (friends.length > 0) DialogManager.show('FriendsInvite', friends);
+    });
   }
 
   /** Opens the Facebook invitation dialog for the ids (a list, or joined by ","); without ids the player picks. */
   inviteFriends(friends_ids?: readonly string[] | string): void {
     const to = recipients(friends_ids);
     const message = LanguageManager.getString(INVITE_MESSAGE);
+    Utils.log(`app request dialog: ${to ? `to ${to.join(',')}` : 'the player picks'}`);
     void platform().facebook.showAppRequestDialog(to ? { message, to } : { message });
   }
 
@@ -360,8 +375,9 @@ class SocialManagerClass {
     return this.loginCount;
   }
 
+  /** The pack list from the reply's products, while it is still empty. */
   private takeProducts(login: LoginReply): void {
-    if (this.products.length === 0 && login.products) this.products = login.products;
+    if (login.products) PackList.fill(login.products);
   }
 
   /** Tells the attribution service who logged in; its failure only logs. */

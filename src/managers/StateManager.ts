@@ -82,12 +82,14 @@ function buildHolder(containers: Container[]): DisplayContainer {
   return holder;
 }
 
-/** The state's holder; on first use it is built and put beneath everything in the screen container. */
+/**
+ * The state's holder, built on first use if `loadState` has not built it; a holder not yet in the screen
+ * container is put beneath everything there.
+ */
 function attachedHolder(entry: StateEntry, screenContainer: Container): DisplayContainer {
-  if (entry.mainContainer) return entry.mainContainer;
-  const holder = buildHolder(entry.containers);
-  entry.mainContainer = holder;
-  screenContainer.addChildAt(holder, 0);
+  entry.mainContainer ??= buildHolder(entry.containers);
+  const holder = entry.mainContainer;
+  if (holder.parent !== screenContainer) screenContainer.addChildAt(holder, 0);
   return holder;
 }
 

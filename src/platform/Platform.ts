@@ -118,8 +118,11 @@ export interface FacebookAppRequestDialog {
 export interface FacebookService {
   login(permissions: readonly string[]): Promise<FacebookLoginResponse>;
   getLoginStatus(): Promise<FacebookLoginResponse>;
-  /** GET on a graph path such as "/me/friends", with the session's token; never with the backend's cookie. */
-  graphGet(path: string): Promise<GraphResponse>;
+  /**
+   * GET on a graph path such as "/me/friends", with the session's token; never with the backend's cookie.
+   * With `timeoutMs` it gives up (not ok) when no reply came in that time.
+   */
+  graphGet(path: string, timeoutMs?: number): Promise<GraphResponse>;
   showShareDialog(dialog: FacebookShareDialog): Promise<void>;
   showAppRequestDialog(dialog: FacebookAppRequestDialog): Promise<void>;
   logout(): Promise<void>;

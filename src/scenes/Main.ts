@@ -3,49 +3,25 @@ import { Config } from '../managers/Config';
 import { DialogManager } from '../managers/DialogManager';
 import type { DispatchedEvent } from '../managers/EventDispatcher';
 import { HTTPManager } from '../managers/HTTPManager';
-import type { ServerReply } from '../managers/http/ServerReply';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../managers/IAPEvents';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
-import type { ScreenId } from '../managers/ScreenId';
 import { ScreenManager } from '../managers/ScreenManager';
 import { SocialEventName, SocialEvents } from '../managers/SocialEvents';
 import { SocialManager } from '../managers/SocialManager';
 import { creditPurchasedCoins } from '../managers/store/coinCredit';
 import { Utils } from '../managers/Utils';
-import type { DataRequest } from '../managers/utils/webPages';
 import type { Main as MainView } from '../ui/screens/Main';
 import { UI } from '../ui/UI';
+import { type DataScreen, dataController, openDataScreen } from './dataScreens';
 import { GameLogic } from './GameLogic';
+import { PLAYER_AREA_ROADS } from './playerArea';
 
 /** The game controller as the start button reaches it. */
 interface GameController extends SceneController {
   startGame(): void;
 }
 
-/** A data screen's controller operation that takes the whole reply once it carries its data. */
-type DataHandler = (reply: ServerReply<unknown>) => void;
-
-/** One road from the menu to a screen filled by a backend reply. */
-interface DataScreen {
-  screen: ScreenId;
-  /** Asks `HTTPManager` for the screen's data. */
-  request: DataRequest<[]>;
-  replyKey: string;
-  /** Hands the reply to the screen's controller, looked up by screen id when the reply arrives. */
-  handOver: DataHandler;
-}
-
-/** The controller registered under `screen`, with the operation that takes its reply. */
-function dataController<K extends string>(screen: ScreenId): Record<K, DataHandler> {
-  return GameLogic[screen] as unknown as Record<K, DataHandler>;
-}
-
-const PROFILE: DataScreen = {
-  screen: 'Profile',
-  request: (onReply) => HTTPManager.getProfile(onReply),
-  replyKey: 'profile',
-  handOver: (reply) => dataController<'updateProfile'>('Profile').updateProfile(reply),
-};
+const PROFILE = PLAYER_AREA_ROADS.Profile;
 const FRIENDS: DataScreen = {
   screen: 'Friends',
   request: (onReply) => HTTPManager.getFriends(onReply),
@@ -139,7 +115,7 @@ export class MainController implements SceneController {
       ScreenManager.show('SignIn');
       return;
     }
-    Utils.loadScreen(road.screen, road.request, [], road.replyKey, road.handOver, history);
+    openDataScreen(road, history);
   }
 
   /** Once per run: the rating dialog comes back a single time after it was closed without an answer. */

@@ -2,11 +2,13 @@
 import { Config } from '../managers/Config';
 import type {
   AnswerRecord,
+  Bit,
   ChoiceCode,
   game_data,
   game_settings,
   level_settings,
   next_level_data,
+  PowerUp,
   QuestionRecord,
 } from '../managers/game/records';
 import type { GameStateId } from '../managers/game/states';
@@ -21,12 +23,6 @@ export const TOP_PRIZE_CASH = 1_000_000_000;
 
 /** The dialogs behind which a time-out waits until they close. */
 export const TIMEOUT_DEFERRING_DIALOGS: readonly string[] = ['StoreInGame', 'Pause'];
-
-/** A flag of a choice: 0 or 1. */
-export type Bit = 0 | 1;
-
-/** A power-up of the card's tabs. */
-export type PowerUp = 'skip' | 'freeze';
 
 // Time and value
 

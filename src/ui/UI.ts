@@ -9,11 +9,19 @@ import {
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
+import { Achievements } from './screens/Achievements';
+import { Friends } from './screens/Friends';
+import { FriendInvite } from './screens/friends/FriendInvite';
+import { FriendInviteEmpty } from './screens/friends/FriendInviteEmpty';
 import { GameHistory } from './screens/GameHistory';
 import { LanguageSettings } from './screens/LanguageSettings';
+import { Leaderboards } from './screens/Leaderboards';
 import { Legal } from './screens/Legal';
 import { Login } from './screens/Login';
+import { FriendLeaderboardItem } from './screens/leaderboards/FriendLeaderboardItem';
 import { Main } from './screens/Main';
+import { News } from './screens/News';
+import { Profile } from './screens/Profile';
 import { ReportQuestion } from './screens/ReportQuestion';
 import { Settings } from './screens/Settings';
 import { SignIn } from './screens/SignIn';
@@ -41,11 +49,19 @@ export const UI = {
   Login,
   SignIn,
   Main,
+  Profile,
+  News,
+  Achievements,
   Settings,
   Legal,
   LanguageSettings,
   GameHistory,
   ReportQuestion,
+  Leaderboards,
+  FriendLeaderboardItem,
+  Friends,
+  FriendInvite,
+  FriendInviteEmpty,
   /** The tab-bar height in design units (68 on iOS, 102 elsewhere), fixed at its first reading. */
   get NavigationBarHeight(): number {
     return navigationBarHeight();

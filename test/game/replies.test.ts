@@ -1,7 +1,7 @@
 // The game's checks of the StartSession, GetQuestions, PrizeWheel and SaveAnswers replies, read first by
 // the backend client's shape readers as the app reads them.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRandom, type Random } from '../../server/random';
+import { createRandom } from '../../server/random';
 import { MessageStack } from '../../src/MessageStack';
 import { Config } from '../../src/managers/Config';
 import { PRIZE_KEYS } from '../../src/managers/game/records';
@@ -18,6 +18,7 @@ import { type ReplyData, readReplyData } from '../../src/managers/http/replies';
 import type { ServerReply } from '../../src/managers/http/ServerReply';
 import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform } from '../../src/platform/test/createTestPlatform';
+import { BATCH, QUESTION, REPLY_TEMPLATES, withOddValues } from './oddReplies';
 
 /** The reply a callback receives for this `data`, read by the backend client's readers. */
 function reply<A extends ActionName>(
@@ -37,26 +38,6 @@ function recording() {
   const report: RefusalReport = (action, paths) => calls.push({ action, paths: [...paths] });
   return { calls, report, paths: () => calls.flatMap((call) => call.paths) };
 }
-
-const QUESTION = {
-  id: '1015',
-  question: 'The Nile flows into the Mediterranean.',
-  correct: '',
-  category: 'Rivers',
-  parent_category: 'Geography',
-  parent_category_id: '2',
-  image: 'https://cdn.test/q/1015.jpg',
-  answer: 1,
-  weight: 1,
-  weight_cat: 1,
-  timeout: 200,
-  value: 1000,
-};
-const BATCH = {
-  level_settings: { levelup: 10, coins_per_answer: 2 },
-  game_data: { lives: 3, coins: 118, cash: 5400, level: 1, highscore: 250000, show_interstitial: false },
-  questions: [QUESTION],
-};
 
 describe('StartSession', () => {
   const settings = { skip_cost: 10, freeze_cost: 15, freeze_timeout: 8, score_limit_continue: 100000 };
@@ -82,7 +63,7 @@ describe('StartSession', () => {
       ['score_limit_continue'],
     ],
     [{ ...settings, freeze_timeout: -1 }, { ...settings, freeze_timeout: 10 }, ['freeze_timeout']],
-    [{ skip_cost: 10 }, { skip_cost: 10, freeze_timeout: 10 }, ['freeze_timeout']],
+    [{ skip_cost: 10 }, { skip_cost: 10, freeze_timeout: 10 }, []],
     [
       { ...settings, skip_cost: 0, score_limit_continue: 0 },
       { ...settings, skip_cost: 0, score_limit_continue: 0 },
@@ -132,7 +113,7 @@ describe('GetQuestions', () => {
       report,
     );
     expect(batch?.questions.map((question) => question.id)).toEqual(['1015']);
-    expect(paths()).toEqual([`data.questions[1].${field}`]);
+    expect(paths()).toEqual([`data.questions[id=${'id' in change ? change.id : '1015'}].${field}`]);
   });
 
   it.each([
@@ -149,7 +130,7 @@ describe('GetQuestions', () => {
       report,
     );
     expect(batch?.questions[0]?.parent_category_id).toBe(expected);
-    expect(paths()).toEqual(refused ? ['data.questions[0].parent_category_id'] : []);
+    expect(paths()).toEqual(refused ? ['data.questions[id=1015].parent_category_id'] : []);
   });
 
   it('gives a numeric id as its text, as it is sent back', () => {
@@ -284,7 +265,7 @@ describe('the log line', () => {
     );
     expect(MessageStack).toHaveLength(1);
     expect(MessageStack[0]).toContain(
-      "'message':'REPLY FIELDS IGNORED [action=GetQuestions] data.game_data.lives, data.questions[0].answer'",
+      "'message':'REPLY FIELDS IGNORED [action=GetQuestions] data.game_data.lives, data.questions[id=1015].answer'",
     );
     expect(MessageStack[0]).toContain("'type':'error'");
   });
@@ -301,52 +282,6 @@ describe('the log line', () => {
 });
 
 describe('a seeded fuzz of game values', () => {
-  const ODD_VALUES: unknown[] = [
-    0,
-    -1,
-    1,
-    -1e9,
-    1.5,
-    2 ** 53,
-    2 ** 64,
-    1e308,
-    '',
-    '12',
-    'abc',
-    '__proto__',
-    true,
-    false,
-    null,
-    [],
-    {},
-    [1, 2],
-  ];
-  const TEMPLATES = {
-    StartSession: {
-      settings: { skip_cost: 10, freeze_cost: 10, freeze_timeout: 10, score_limit_continue: 1 },
-    },
-    GetQuestions: {
-      ...BATCH,
-      questions: [QUESTION, { ...QUESTION, id: 7, parent_category_id: 5 }, QUESTION],
-    },
-    PrizeWheel: { prize_wheel_result: '25_coins' },
-    SaveAnswers: {
-      leaderboard_position: { global: 4, local: 3 },
-      user_data: { extra_life_received: false },
-      game_data: { show_interstitial: 1 },
-    },
-  } as const;
-
-  /** A copy with about a fifth of its plain values replaced by odd ones. */
-  function withOddValues(value: unknown, random: Random): unknown {
-    if (Array.isArray(value)) return value.map((entry) => withOddValues(entry, random));
-    if (typeof value === 'object' && value !== null)
-      return Object.fromEntries(
-        Object.entries(value).map(([name, field]) => [name, withOddValues(field, random)]),
-      );
-    return random.next() < 0.2 ? random.pick(ODD_VALUES) : value;
-  }
-
   const isCount = (value: unknown) =>
     value === undefined || (Number.isSafeInteger(value) && Number(value) >= 0);
 
@@ -355,8 +290,8 @@ describe('a seeded fuzz of game values', () => {
     for (let round = 0; round < 2500; round++) {
       const { calls, report } = recording();
       const status = random.next() < 0.9 ? 1 : 0;
-      const odd = <A extends keyof typeof TEMPLATES>(action: A) =>
-        reply(action, withOddValues(TEMPLATES[action], random), status);
+      const odd = <A extends keyof typeof REPLY_TEMPLATES>(action: A) =>
+        reply(action, withOddValues(REPLY_TEMPLATES[action], random), status);
       const settings = readGameSettings(odd('StartSession'), report);
       const batch = readQuestionBatch(odd('GetQuestions'), report);
       const prize = readPrizeResult(odd('PrizeWheel'), report);

@@ -269,8 +269,21 @@ export async function logIn(app: BootedApp, player: Player, control = LOGIN_CONT
   await app.settle();
 }
 
+/** The next-level view opens a play-through for this long before its first card. */
+const FIRST_CARD_MS = 2000;
+
 /** How a boot reaches a screen once the app has started. */
 type Road = (app: BootedApp, player: Player | undefined) => Promise<void>;
+
+/** The road to a tab of the profile: the profile's road, then the tab, once its reply has arrived. */
+function profileTab(tab: 'News' | 'Achievements'): Road {
+  return async (app, player) => {
+    await ROADS.Profile(app, player);
+    app.tap(`profile.tab${tab}`);
+    await app.untilScreen(tab);
+    await app.settle();
+  };
+}
 
 /** The roads to the screens a scenario can start on; add a screen's road here when its scenarios need one. */
 const ROADS = {
@@ -294,6 +307,21 @@ const ROADS = {
     app.tap('main.pictureHolder');
     await app.untilScreen('SignIn');
   },
+  /** A Facebook player who tapped the picture on the main menu, once the profile's reply has arrived. */
+  Profile: async (app, player = 'facebook') => {
+    if (player !== 'facebook') throw new Error('only a Facebook player reaches "Profile"');
+    await ROADS.Main(app, player);
+    // The profile shows the big picture the record holds when its reply comes: the login's, or the default one.
+    const { SocialManager } = await import('../../src/managers/SocialManager');
+    await untilTrue(() => SocialManager.user_data.userpic_texture_big !== undefined, 'big user picture');
+    app.tap('main.pictureHolder');
+    await app.untilScreen('Profile');
+    await app.settle();
+  },
+  /** The profile's "News" tab, once the news reply has arrived (the list page still loading). */
+  News: profileTab('News'),
+  /** The profile's "Achievements" tab, once the grid is built. */
+  Achievements: profileTab('Achievements'),
   /** The settings, opened from the main menu of `player` (a guest by default). */
   Settings: async (app, player) => {
     await ROADS.Main(app, player);
@@ -305,6 +333,22 @@ const ROADS = {
     await ROADS.Settings(app, player);
     app.tap('settings.legal');
     await app.untilScreen('Legal');
+  },
+  /**
+   * The first card of a play-through that a player who has seen the tutorial ("ftu" stored as true)
+   * starts with "Start Game": the next-level view's 2 s, then the card (or whatever the first batch leads to).
+   */
+  Game: async (app, player) => {
+    if (app.stored('ftu') !== 'true')
+      throw new Error('"Start Game" leads to "Game" only with "ftu" stored as true');
+    await ROADS.Main(app, player);
+    app.tap('main.startButton');
+    await app.untilScreen('Game');
+    await app.advance(FIRST_CARD_MS);
+    await untilTrue(
+      () => app.logMessages().some((line) => /^move to state: (card|game_over) /.test(line)),
+      'first card shown',
+    );
   },
 } satisfies Record<string, Road>;
 

@@ -6,8 +6,11 @@
  *   const app = await bootTo('Main', { player: 'facebook', stored: { ftu: 'true' } });
  * Screens with a road: "InitialLoader" (the splash as soon as it shows), "Login" (a first run), "Main"
  * (after the login of `player`, a guest by default, or start-up's own login of a stored guest),
- * "SignIn" (a guest who tapped the picture), "Settings" (the menu's settings button) and "Legal" (the
- * settings' "Legal" row). A game screen gets its road in `ROADS` of boot.ts.
+ * "SignIn" (a guest who tapped the picture), "Settings" (the menu's settings button), "Legal" (the
+ * settings' "Legal" row), "Game" (the first card of a play-through started with "Start Game"; needs
+ * "ftu" stored as true), and for a Facebook player "Profile" (the picture tapped, the reply in) and its
+ * tabs "News" and "Achievements". A game screen gets its road in `ROADS` of boot.ts; test/game/gameApp.ts
+ * has the game's own helpers (scripted starts, the controller, answering a card).
  * `logIn(app, player, control?)` logs in later the same way, from any screen's login control.
  * Options: `player`, `stored` (local storage), `standIn` ({ seed, graphAccount }, or false for a phone
  * without network), `http` (a transport of the test's own), `window` (page pixels), `phone`, `debug`,

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createRandom, type Random } from '../../server/random';
 import type { HTTPManager as Manager } from '../../src/managers/HTTPManager';
 import type { ReplyData } from '../../src/managers/http/replies';
-import type { ServerReply } from '../../src/managers/http/ServerReply';
+import { isSuccessReply, type ServerReply } from '../../src/managers/http/ServerReply';
 import type { HttpOutcome } from '../../src/platform/Platform';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 import { actionOf, bootOnScript, replyWith, settle } from './support';
@@ -177,7 +177,7 @@ const loginReader = (data: ReplyData['LoginWithFB']) =>
     data.user_data.country_code?.toLowerCase(),
     data.news_unread_count + data.achievements_unread_count,
     data.products
-      ?.map((product) => product.name.trim() + product.price.trim() + String(product.amount))
+      ?.map((product) => product && product.name.trim() + product.price.trim() + String(product.amount))
       .join(),
   );
 
@@ -253,10 +253,11 @@ const READERS: Readers = {
   UpdatePushInstallationID: (data) => use(Object.keys(data).length),
 };
 
+/** A successful reply's record goes to its reader; a failure's data is only looked at. */
 function reader<A extends keyof ReplyData>(action: A) {
   return (reply: ServerReply<ReplyData[A]>) => {
-    use(reply.status?.toFixed());
-    READERS[action](reply.data);
+    if (isSuccessReply(reply)) READERS[action](reply.data);
+    else use(reply.status, JSON.stringify(reply.data));
   };
 }
 

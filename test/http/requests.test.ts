@@ -178,6 +178,74 @@ describe('session cookie', () => {
   });
 });
 
+describe('what reaches the callback', () => {
+  it('a success whole: checked fields read, fields of the wrong shape left out, unknown ones kept as they came', async () => {
+    const profile = {
+      fullname: 'Ann',
+      top_score: '900',
+      stats: { total_answered: 'many', total_correct: 3, streak: 4 },
+      category_stats: [{ id: '3', total_correct: 1, best: true }, { total_correct: 2 }],
+      avatar_frame: 'gold',
+    };
+    const backend = await boot(() =>
+      replyWith({ status: 1, data: { profile, season: { id: 9 } }, server_time: 1700000000 }),
+    );
+    const callback = vi.fn();
+    backend.HTTPManager.getProfile(callback);
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    const [reply] = callback.mock.calls[0] ?? [];
+    expect(reply).toStrictEqual({
+      status: 1,
+      server_time: 1700000000,
+      data: {
+        season: { id: 9 },
+        profile: {
+          fullname: 'Ann',
+          top_score: '900',
+          stats: { total_correct: 3, streak: 4 },
+          category_stats: [{ id: '3', total_correct: 1, best: true }],
+          avatar_frame: 'gold',
+        },
+      },
+    });
+    expect(backend.errors()).toEqual([
+      `REPLY FIELDS IGNORED [request=${BASE}GetProfile] data.profile.stats.total_answered, data.profile.category_stats[1].id`,
+    ]);
+  });
+
+  it.each([
+    { status: 0, data: { errno: 17, error: 'unknown question', retry_after: 30 } },
+    { status: 0, data: 'NO_SESSION' },
+    { status: 0, data: ['odd'] },
+  ])('a failure whole, its failure data as it came: %j', async (failure) => {
+    const backend = await boot(() => replyWith(failure));
+    const callback = vi.fn();
+    backend.HTTPManager.startSession(callback);
+    await settle();
+    expect(callback).toHaveBeenCalledWith(failure);
+  });
+
+  // The game's checks read true, 1, "1", false and 0 through the same reader (test/game/replies.test.ts).
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    ['yes', undefined],
+    [2, undefined],
+    [{}, undefined],
+  ])('reads the yes/no mark %j as %s; an unusable one is logged and left out', async (mark, read) => {
+    const backend = await boot(() => replyWith({ status: 1, data: { news: [{ text: 'Hi', read: mark }] } }));
+    const callback = vi.fn();
+    backend.HTTPManager.getNews(callback);
+    await settle();
+    expect(callback.mock.calls[0]?.[0].data.news[0].read).toBe(read);
+    expect(backend.errors()).toEqual(
+      read === undefined ? [expect.stringMatching(/data\.news\[0\]\.read$/)] : [],
+    );
+  });
+});
+
 describe('the global reply hook', () => {
   const failureOf = (data: unknown) => replyWith({ status: 0, data });
 
@@ -188,7 +256,8 @@ describe('the global reply hook', () => {
     ['Ping', { errno: 1 }, 'GENERAL_ERROR', false],
     ['LoginAsGuest', 'NO_LOGIN', 'LOGIN_ERROR', true],
     ['ReportQuestion', 'NO_SESSION', '', false],
-    ['LoginWithFB', 'NO_SESSION', '', false],
+    // Past the hook: no failure line, no logout; as an unusable login reply it takes the retry rule's road.
+    ['LoginWithFB', 'NO_SESSION', 'LOGIN_ERROR', false],
   ])('a status-0 "%s" reply with data %j opens "%s"', async (action, data, entry, loggedOut) => {
     const backend = await boot(() => failureOf(data));
     backend.SocialManager.user_data = { coins: 9 };
@@ -206,7 +275,13 @@ describe('the global reply hook', () => {
     );
     expect(backend.SocialManager.user_data).toEqual(loggedOut ? {} : { coins: 9 });
     expect(backend.errors()).toEqual(
-      action === 'LoginWithFB' ? [] : [expect.stringMatching(/^SERVER RESPONSE ERROR/)],
+      action === 'LoginWithFB'
+        ? [
+            'SERVER UNAVAILABLE, RETRYING...',
+            'SERVER UNAVAILABLE, RETRYING...',
+            'SERVER UNAVAILABLE, QUITTING...',
+          ]
+        : [expect.stringMatching(/^SERVER RESPONSE ERROR/)],
     );
   });
 
@@ -231,10 +306,7 @@ describe('the global reply hook', () => {
       const callback = vi.fn();
       backend.HTTPManager.getProfile(callback);
       await settle();
-      expect(callback).toHaveBeenCalledWith({
-        status: typeof reply.status === 'number' ? reply.status : undefined,
-        data: {},
-      });
+      expect(callback).toHaveBeenCalledWith(reply);
       expect(backend.errors()).toEqual([]);
       expect(backend.dialog().id).toBe('');
     },
@@ -288,29 +360,64 @@ describe('failed attempts', () => {
     ]);
   });
 
-  it('lets the later of two overlapping calls own the retry state; the earlier one failing re-sends nothing', async () => {
-    let failNext = true;
-    const backend = await boot((request) => {
-      if (actionOf(request) !== 'GetProfile' || !failNext) return ok;
-      failNext = false;
-      return undefined;
+  describe('a call that a newer one replaced', () => {
+    /** Profile requests time out `failures` times, everything else answers at once. */
+    async function overlapping(failures: number) {
+      let left = failures;
+      const backend = await boot((request) => {
+        if (actionOf(request) !== 'GetProfile' || left === 0) return ok;
+        left -= 1;
+        return undefined;
+      });
+      const profile = vi.fn();
+      const news = vi.fn();
+      backend.HTTPManager.getProfile(profile);
+      backend.HTTPManager.getNews(news);
+      await settle();
+      for (let attempt = 0; attempt < failures; attempt++) {
+        backend.app.platform.clock.advance(15_000);
+        await settle();
+      }
+      return { ...backend, profile, news };
+    }
+
+    it('goes on with its own arguments and callback; the newer call keeps the retry state and is sent once', async () => {
+      const { HTTPManager, sent, profile, news, errors, dialog } = await overlapping(1);
+      expect(sent.map(actionOf)).toEqual(['GetProfile', 'GetNews', 'GetProfile']);
+      expect(news).toHaveBeenCalledTimes(1);
+      expect(profile).toHaveBeenCalledTimes(1);
+      expect(HTTPManager.retryCallback).toBe(HTTPManager.getNews);
+      expect(HTTPManager.retryCounter).toBe(0);
+      expect(errors()).toEqual(['SERVER UNAVAILABLE, RETRYING...']);
+      expect(dialog().id).toBe('');
     });
-    const { HTTPManager, app } = backend;
-    const profile = vi.fn();
-    const news = vi.fn();
-    HTTPManager.getProfile(profile);
-    HTTPManager.getNews(news);
-    // The profile request times out after the news call took the state over: re-sending the state's call
-    // would send the news request a second time, so the stale failure is only logged.
-    await settle();
-    app.platform.clock.advance(15_000);
-    await settle();
-    expect(backend.sent.map(actionOf)).toEqual(['GetProfile', 'GetNews']);
-    expect(profile).not.toHaveBeenCalled();
-    expect(news).toHaveBeenCalledTimes(1);
-    expect(HTTPManager.retryCounter).toBe(0);
-    expect(backend.errors()).toContain(
-      `failed attempt of a replaced call dropped [request=${BASE}GetProfile]`,
-    );
+
+    it('ends in the error dialog after its own third failure, even when the newer call went through', async () => {
+      const { HTTPManager, sent, profile, news, errors, dialog, app } = await overlapping(3);
+      expect(sent.map(actionOf)).toEqual(['GetProfile', 'GetNews', 'GetProfile', 'GetProfile']);
+      expect(news).toHaveBeenCalledTimes(1);
+      expect(profile).not.toHaveBeenCalled();
+      expect(HTTPManager.retryCounter).toBe(0);
+      expect(errors().slice(-1)).toEqual(['SERVER UNAVAILABLE, QUITTING...']);
+      expect(dialog()).toEqual({ id: 'Error', data: app.Config.Errors.CONNECTION_ERROR });
+    });
+
+    it('ends a replaced login in the login error', async () => {
+      const backend = await boot((request) => (actionOf(request) === 'LoginAsGuest' ? undefined : ok));
+      backend.HTTPManager.guestLogin({ did: 'dev-7' });
+      backend.HTTPManager.getFriends();
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await settle();
+        backend.app.platform.clock.advance(15_000);
+      }
+      await settle();
+      expect(backend.sent.map(actionOf)).toEqual([
+        'LoginAsGuest',
+        'GetFriends',
+        'LoginAsGuest',
+        'LoginAsGuest',
+      ]);
+      expect(backend.dialog().data).toBe(backend.app.Config.Errors.LOGIN_ERROR);
+    });
   });
 });

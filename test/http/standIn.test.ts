@@ -1,7 +1,7 @@
 // The backend client against the stand-in served over real HTTP, with its fault injection.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultMode } from '../../server/standIn';
-import type { ServerReply } from '../../src/managers/http/ServerReply';
+import type { ServerReply, SuccessReply } from '../../src/managers/http/ServerReply';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 import { untilTrue } from '../harness/untilTrue';
 import { type BackendApp, bootOnStandIn, requestJson } from './support';
@@ -103,7 +103,7 @@ describe('retrying calls', () => {
     HTTPManager.startSession(started.callback);
     await untilTrue(() => started.replies.length === 1, 'session');
     const first =
-      recorder<ServerReply<{ questions: Array<{ id: string | number; answer: number; value: number }> }>>();
+      recorder<SuccessReply<{ questions: Array<{ id: string | number; answer: number; value: number }> }>>();
     HTTPManager.getQuestions([], first.callback);
     await untilTrue(() => first.replies.length === 1, 'first batch');
 
@@ -163,7 +163,7 @@ describe('failure replies', () => {
     backend.HTTPManager.getProfile(profile.callback);
     await untilTrue(() => backend.dialog().id === 'Error', 'error dialog');
 
-    expect(profile.replies).toEqual([{ status: 0, data: {} }]);
+    expect(profile.replies).toEqual([{ status: 0, data: 'NO_SESSION' }]);
     expect(SocialManager.user_data).toEqual({});
     expect(backend.dialog().data).toBe(app.Config.Errors.LOGIN_ERROR);
     expect(backend.errors()).toContain(

@@ -1,5 +1,5 @@
-// Where the entry screens and the main menu put their labelled objects, on the design window and on a
-// wider one: each screen's places as a table of design-unit bounds, worked out from W and H.
+// Where the screens put their labelled objects, on the design window and on a wider one: each screen's
+// places as a table of design-unit bounds, worked out from W and H.
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   type BootedApp,
@@ -124,6 +124,78 @@ const MAIN: Place[] = [
   ['main.settingsButton', bottomButton(2)],
 ];
 
+/** The frame the player area's tabs share: background, rule, title bar and the tab bar with its badges. */
+function playerAreaFrame(prefix: string): Place[] {
+  const tabBarTop = (H: number) => H - 102;
+  // A badge's top: floor((tab height - 48) / 2), the tab 96 high above the bar's 6-high strip. (Its x
+  // follows the count and the title shift: the profile's tests check it.)
+  const badge = (area: Area) => ({ y: tabBarTop(area.H) + 24 });
+  return [
+    [`${prefix}.background`, ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+    [`${prefix}.rule`, ({ W }) => ({ x: 20, y: 106, width: W - 40, height: 4 })],
+    [`${prefix}.titleBar`, ({ W }) => ({ x: 0, y: 0, width: W, height: 110 })],
+    [`${prefix}.backArrow`, () => ({ x: 20, y: 31 })],
+    [`${prefix}.tabBar`, ({ W, H }) => ({ x: 0, y: tabBarTop(H), width: W, height: 102 })],
+    [`${prefix}.tabProfile`, ({ H }) => ({ x: 0, y: tabBarTop(H), height: 96 })],
+    [`${prefix}.tabNews`, ({ H, of }) => ({ x: of(`${prefix}.tabProfile`).width, y: tabBarTop(H) })],
+    [`${prefix}.newsBadge`, badge],
+    [`${prefix}.achievementsBadge`, badge],
+  ];
+}
+
+/** "Profile": the round picture above the card, the card's sections and texts; the content starts at 110. */
+const TOP = 110;
+const CARD_TOP = TOP + 190;
+const LOWER = CARD_TOP + 291;
+const PROFILE: Place[] = [
+  ...playerAreaFrame('profile'),
+  ['profile.pictureHolder', ({ W }) => ({ x: centred(W, 280), y: TOP + 38, width: 280, height: 280 })],
+  ['profile.picture', ({ W }) => ({ x: centred(W, 280) + 8, y: TOP + 46, width: 264 })],
+  ['profile.pictureFrame', ({ W }) => ({ x: centred(W, 280) - 10, y: TOP + 28 })],
+  ['profile.card', ({ W }) => ({ x: 20, y: CARD_TOP, width: W - 40, height: 459 })],
+  ['profile.topSection', ({ W }) => ({ x: 20, y: CARD_TOP, width: W - 40, height: 287 })],
+  ['profile.scoreSection', ({ W }) => ({ x: 20, y: LOWER, width: W - 204, height: 162 })],
+  ['profile.coinSection', ({ W }) => ({ x: W - 180, y: LOWER, width: 160, height: 162 })],
+  [
+    'profile.name',
+    ({ W, of }) => ({ x: 20 + centred(W - 40, of('profile.name').width), y: CARD_TOP + 161.8 }),
+  ],
+  ['profile.flag', () => ({ y: CARD_TOP + 221 })],
+  ['profile.country', ({ of }) => ({ x: of('profile.flag').x + 70, y: CARD_TOP + 231 })],
+  [
+    'profile.scoreCaption',
+    ({ W, of }) => ({ x: 20 + centred(W - 204, of('profile.scoreCaption').width), y: LOWER + 40 }),
+  ],
+  ['profile.score', ({ W, of }) => ({ x: 20 + centred(W - 204, of('profile.score').width), y: LOWER + 93 })],
+  ['profile.coinPicture', ({ W }) => ({ x: W - 132, y: LOWER + 20, width: 63, height: 69 })],
+  ['profile.coins', ({ W, of }) => ({ x: W - 180 + Math.floor((160 - of('profile.coins').width) / 2) })],
+];
+
+/** "News": the frame and "No news yet" centred in the room between the bars, as measured from the top. */
+const NEWS: Place[] = [
+  ...playerAreaFrame('news'),
+  [
+    'news.empty',
+    ({ W, H, of }) => ({
+      x: centred(W, of('news.empty').width),
+      y: Math.floor((H - TOP - 102 - 32 * 1.2) / 2),
+    }),
+  ],
+];
+
+/** "Achievements": three 180-wide tiles to a row, the room between them widening with W. */
+function tile(index: number) {
+  return ({ W }: Area) => {
+    const margin = Math.floor((W - 40 - 540) / 2);
+    const y = TOP + 20 + Math.floor(index / 3) * 236.4;
+    return { x: 20 + (index % 3) * (180 + margin), y, width: 180, height: 180 };
+  };
+}
+const ACHIEVEMENTS: Place[] = [
+  ...playerAreaFrame('achievements'),
+  ...[0, 1, 2, 3, 4].map((index): Place => [`achievements.tile${index}`, tile(index)]),
+];
+
 /** The settings rows start under the title bar, 146 apart, 20 in from each side. */
 const ROW = { top: 110, height: 146, inset: 20 } as const;
 const rowY = (index: number) => ROW.top + ROW.height * index;
@@ -213,15 +285,18 @@ const STORE: Place[] = [
 const titledPage = (name: string): Place[] => settingsPage(name).slice(0, 4);
 
 /** The review of two entries: the middle and the next card, the middle card's parts, and "Report question". */
-const CARD_TOP = 180;
+const HISTORY_CARD_TOP = 180;
 const framed = (W: number) => W - 100 - 18;
 /** The question box's top on screen: the card's top, its 9-unit frame and 439 into the framed area. */
-const BOX_TOP = CARD_TOP + 9 + 439;
+const BOX_TOP = HISTORY_CARD_TOP + 9 + 439;
 const GAME_HISTORY: Place[] = [
   ...titledPage('gameHistory'),
-  ['gameHistory.card1', ({ W, H }) => ({ x: 50, y: CARD_TOP, width: W - 100, height: H - 450 })],
-  ['gameHistory.card2', ({ W }) => ({ x: W - 25, y: CARD_TOP, width: W - 100 })],
-  ['gameHistory.card1Tile', ({ W, H }) => ({ x: 59, y: CARD_TOP + 9, width: framed(W), height: H - 468 })],
+  ['gameHistory.card1', ({ W, H }) => ({ x: 50, y: HISTORY_CARD_TOP, width: W - 100, height: H - 450 })],
+  ['gameHistory.card2', ({ W }) => ({ x: W - 25, y: HISTORY_CARD_TOP, width: W - 100 })],
+  [
+    'gameHistory.card1Tile',
+    ({ W, H }) => ({ x: 59, y: HISTORY_CARD_TOP + 9, width: framed(W), height: H - 468 }),
+  ],
   ['gameHistory.card1Header', ({ W }) => ({ x: 59, y: BOX_TOP, width: framed(W), height: 56 })],
   ['gameHistory.card1Category', () => ({ x: 59 + 53, y: BOX_TOP + 14 })],
   [
@@ -239,7 +314,7 @@ const GAME_HISTORY: Place[] = [
       };
     },
   ],
-  ['gameHistory.card1Badge', ({ W }) => ({ x: 50 + W - 100 + 13 - 64, y: CARD_TOP - 12, width: 64 })],
+  ['gameHistory.card1Badge', ({ W }) => ({ x: 50 + W - 100 + 13 - 64, y: HISTORY_CARD_TOP - 12, width: 64 })],
   [
     'gameHistory.card1Choice',
     ({ W, H, of }) => ({ x: 50 + centred(W - 100, of('gameHistory.card1Choice').width), y: H - 223.4 }),
@@ -327,6 +402,18 @@ describe('screen layouts', () => {
 
   it.each(WINDOWS)('"Main" on %s', async (_, window, W) => {
     expect((await checkPlaces('Main', window, MAIN)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"Profile" on %s', async (_, window, W) => {
+    expect((await checkPlaces('Profile', window, PROFILE)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"News" on %s', async (_, window, W) => {
+    expect((await checkPlaces('News', window, NEWS)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"Achievements" on %s', async (_, window, W) => {
+    expect((await checkPlaces('Achievements', window, ACHIEVEMENTS)).W).toBeCloseTo(W, 6);
   });
 
   it.each(WINDOWS)('"Settings" on %s', async (_, window, W) => {

@@ -71,7 +71,7 @@ describe('a scripted batch', () => {
       ['1', 'Arts & History'],
     ]);
     expect(served.every((question) => question.value === 1000)).toBe(true);
-    expect(server.standIn.script.pending()).toEqual({ batches: 0, prizes: 0 });
+    expect(server.standIn.script.pending()).toEqual({ batches: 0, prizes: 0, sessions: 0 });
 
     const next = await batch(client);
     expect(next).toHaveLength(8);
@@ -103,6 +103,25 @@ describe('a scripted batch', () => {
     expect((await client.call('ReportQuestion', { qid: right, rid: 2 })).status).toBe(1);
   });
 
+  it('reports the figures and values it was given, and the stand-in plays on with them', async () => {
+    const client = await playing();
+    const [first] = server.standIn.script.nextBatch([{ answer: true, value: 100 }, { answer: true }], {
+      lives: 5,
+      coins: 42,
+      cash: 777,
+      level: 0,
+      levelup: 2,
+    });
+    const reply = await client.call('GetQuestions', { answers: [] });
+    expect(at(reply.data, 'game_data')).toMatchObject({ lives: 5, coins: 42, cash: 777, level: 0 });
+    expect(at(reply.data, 'level_settings')).toEqual({ levelup: 2, coins_per_answer: 1 });
+    expect((at(reply.data, 'questions') as Served[]).map((question) => question.value)).toEqual([100, 1000]);
+    const next = await client.call('GetQuestions', {
+      answers: [{ qid: first, answer: 1, skipped: 0, freezed: 0, from_purchase: 0, elapsed: 0, cash: 100 }],
+    });
+    expect(at(next.data, 'game_data')).toMatchObject({ lives: 5, coins: 43, cash: 877 });
+  });
+
   it('queues: each batch request takes the next scripted batch', async () => {
     const client = await playing();
     const [first] = server.standIn.script.nextBatch([{ answer: true }]);
@@ -117,10 +136,23 @@ describe('a scripted batch', () => {
     ['a time-out that is not whole', [{ answer: true, timeout: 12.5 }], 'question 1: timeout must be'],
     ['an unknown category', [{ answer: true, category: 9 }], 'question 1: category must be one of'],
     ['an unknown picture', [{ answer: true, picture: { kind: 'hologram' } }], 'question 1: picture must be'],
+    ['a negative value', [{ answer: true, value: -5 }], 'question 1: value must be a whole number'],
   ])('refuses %s and queues nothing', (_, questions, message) => {
     const standIn = createStandIn({ log: () => {} });
     expect(() => standIn.script.nextBatch(questions as ScriptedQuestion[])).toThrow(message);
-    expect(standIn.script.pending()).toEqual({ batches: 0, prizes: 0 });
+    expect(standIn.script.pending()).toEqual({ batches: 0, prizes: 0, sessions: 0 });
+  });
+});
+
+describe('a scripted session', () => {
+  it('states its settings over the usual ones, leaving out those set to undefined, once', async () => {
+    const client = new BackendClient(server.origin);
+    await client.call('LoginAsGuest', { did: 'script-device' });
+    server.standIn.script.nextSession({ skip_cost: 0, score_limit_continue: undefined });
+    const scripted = await client.call('StartSession', START_SESSION_REQUEST);
+    expect(at(scripted.data, 'settings')).toEqual({ skip_cost: 0, freeze_cost: 10, freeze_timeout: 10 });
+    const usual = await client.call('StartSession', START_SESSION_REQUEST);
+    expect(at(usual.data, 'settings')).toMatchObject({ skip_cost: 10, score_limit_continue: 100_000 });
   });
 });
 
@@ -144,6 +176,6 @@ describe('a scripted prize', () => {
     standIn.script.nextPrize('5_coins');
     standIn.script.nextBatch([{ answer: true }]);
     standIn.reset();
-    expect(standIn.script.pending()).toEqual({ batches: 0, prizes: 0 });
+    expect(standIn.script.pending()).toEqual({ batches: 0, prizes: 0, sessions: 0 });
   });
 });

@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, DEFAULT_GRAPH_ACCOUNT, type FaultMode } from '../../server/standIn';
 import { fetchHttp } from '../../src/platform/browser/fetchHttp';
-import { GraphFacebook, LOGIN_DELAY_MS, type LoginOutcome } from '../../src/platform/browser/GraphFacebook';
+import {
+  GraphFacebook,
+  LOGIN_DELAY_MS,
+  type LoginOutcome,
+  SESSION_KEY,
+  SESSION_LIFETIME_MS,
+} from '../../src/platform/browser/GraphFacebook';
 import type { HttpRequest, HttpService } from '../../src/platform/Platform';
 import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
+import { MemoryStorage } from '../../src/platform/test/MemoryStorage';
 import { offlineHttp } from '../../src/platform/test/offlineHttp';
 import { TestClock } from '../../src/platform/test/TestClock';
 import { TestFacebook } from '../../src/platform/test/TestFacebook';
@@ -14,8 +21,7 @@ const PERMISSIONS = ['user_hometown', 'email', 'user_friends'];
 const account = DEFAULT_GRAPH_ACCOUNT;
 
 /** The test Facebook layer on the stand-in's graph, every request it sends recorded. */
-function onStandIn() {
-  const clock = new TestClock();
+function onStandIn(storage?: MemoryStorage, clock = new TestClock()) {
   const standIn = createStandIn({ log: () => {} });
   const inProcess = createInProcessHttp(standIn.dispatch, clock);
   const sent: HttpRequest[] = [];
@@ -25,7 +31,7 @@ function onStandIn() {
       return inProcess.send(request);
     },
   };
-  const facebook = new TestFacebook({ clock, http, pageOrigin: () => PAGE_ORIGIN });
+  const facebook = new TestFacebook({ clock, http, pageOrigin: () => PAGE_ORIGIN, storage });
   /** Logs in as the login dialog would answer, after its delay. */
   const login = async () => {
     const answer = facebook.login(PERMISSIONS);
@@ -110,6 +116,64 @@ describe('the Facebook layer on the graph stand-in', () => {
       error: 'not a graph path: @evil.example/me',
     });
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the session in storage', () => {
+  it('outlives the layer: a new page is connected with the same token, until a logout', async () => {
+    const storage = new MemoryStorage();
+    const clock = new TestClock();
+    const first = onStandIn(storage, clock);
+    await first.login();
+    expect(JSON.parse(storage.values.get(SESSION_KEY) ?? '')).toEqual({
+      accessToken: 'vornak-test-access-token',
+      expiresAt: clock.wallTime() + SESSION_LIFETIME_MS,
+    });
+
+    const second = onStandIn(storage, clock);
+    expect(await second.facebook.getLoginStatus()).toEqual({
+      status: 'connected',
+      accessToken: 'vornak-test-access-token',
+    });
+    expect(await bodyOf(second.facebook, '/me')).toMatchObject({ id: account.id });
+    await second.facebook.logout();
+    expect(storage.values.has(SESSION_KEY)).toBe(false);
+    expect(await onStandIn(storage, clock).facebook.getLoginStatus()).toEqual({ status: 'unknown' });
+  });
+
+  it('runs out after its lifetime and is then dropped', async () => {
+    const storage = new MemoryStorage();
+    const clock = new TestClock();
+    await onStandIn(storage, clock).login();
+    const later = onStandIn(storage, clock);
+    clock.spend(SESSION_LIFETIME_MS - 1);
+    expect((await later.facebook.getLoginStatus()).status).toBe('connected');
+    clock.spend(1);
+    expect(await later.facebook.getLoginStatus()).toEqual({ status: 'unknown' });
+    expect(storage.values.has(SESSION_KEY)).toBe(false);
+    expect((await later.facebook.graphGet('/me')).ok).toBe(false);
+  });
+
+  it.each([
+    'not json',
+    'null',
+    '{}',
+    '{"accessToken":"","expiresAt":1}',
+    '{"accessToken":"t","expiresAt":"soon"}',
+  ])('drops a stored value that is no session: %s', async (stored) => {
+    const storage = new MemoryStorage({ [SESSION_KEY]: stored });
+    expect(await onStandIn(storage).facebook.getLoginStatus()).toEqual({ status: 'unknown' });
+    expect(storage.values.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('lives on in memory when storage fails', async () => {
+    const storage = new MemoryStorage();
+    storage.failing = true;
+    const { facebook, login } = onStandIn(storage);
+    expect((await login()).status).toBe('connected');
+    expect((await facebook.getLoginStatus()).status).toBe('connected');
+    await facebook.logout();
+    expect(await facebook.getLoginStatus()).toEqual({ status: 'unknown' });
   });
 });
 

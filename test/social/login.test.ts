@@ -96,6 +96,17 @@ describe('the Facebook login', () => {
     );
   });
 
+  it('logs in once when the player taps Facebook before start-up asks for the login status', async () => {
+    const booted = await bootSocial();
+    await booted.facebookLogin();
+    // The status check that start-up schedules, answering while the tapped login's session is there.
+    booted.SocialManager.onFacebookLoginStatus();
+    await booted.settle();
+    expect(booted.actions().filter((action) => action === 'LoginWithFB')).toEqual(['LoginWithFB']);
+    expect(booted.stored('loginCount')).toBe('1');
+    expect(booted.invitations).toEqual([]);
+  });
+
   it('offers no picker when nobody is left to invite', async () => {
     const booted = await bootSocial({
       stored: { loginCount: '3' },
@@ -170,18 +181,19 @@ describe('the Facebook login', () => {
     expect(booted.SocialManager.isConnectedToFacebook).toBe(false);
   });
 
-  it('does not use a login reply whose status is not 1', async () => {
+  it('does not use a login reply whose status is not 1: it is retried and then ends in the login error', async () => {
     const booted = await bootSocial();
-    booted.standIn.faults.inject('LoginWithFB', 'status-0');
+    booted.standIn.faults.inject('LoginWithFB', 'status-0', 3);
     booted.SocialManager.loginWithFacebook();
     await untilTrue(() => booted.platform.facebook.loginRequests.length > 0, 'Facebook login asked');
     booted.platform.clock.advance(300);
     await untilTrue(() => booted.actions().includes('LoginWithFB'), 'backend login sent');
     await booted.settle();
+    expect(booted.actions()).toEqual(['Ping', 'LoginWithFB', 'LoginWithFB', 'LoginWithFB']);
     expect(booted.events).toEqual([]);
     expect(booted.stored('loginMode')).toBeUndefined();
     expect(booted.stored('loginCount')).toBeUndefined();
-    expect(booted.DialogManager.currentDialogId()).toBe('');
+    expect(booted.DialogManager.currentDialog?.data).toBe(booted.Config.Errors.LOGIN_ERROR);
   });
 
   it('logs "Login tracking failed" when the attribution service fails, and the login goes on', async () => {
@@ -251,9 +263,10 @@ describe('the guest login', () => {
         () => {},
       ),
     });
+    const { PackList } = await import('../../src/managers/store/PackList');
     booted.SocialManager.onGuestLogin(reply('$1', 100));
     booted.SocialManager.onGuestLogin(reply('$2', 200));
-    expect(booted.SocialManager.products).toEqual([{ name: 'pack', price: '$1', amount: 10, badge: '' }]);
+    expect(PackList.packs).toEqual([{ productId: 'pack', value: '$1', amount: 10, badge: '' }]);
     expect(booted.Config.levels_data).toEqual([{ gamelevel: 1, cash: 200, coins_per_answer: 1 }]);
   });
 

@@ -55,6 +55,21 @@ describe('login reply', () => {
     expect(reply?.user_data.extra_life_received).toBe(expected);
   });
 
+  it('reads the yes/no marks from true, 1 or "1", and keeps the fields it does not name', () => {
+    const { reply, problems } = read({
+      ...goodReply,
+      season: 4,
+      user_data: { ...goodReply.user_data, show_friends_invite: '1', vip: true },
+      settings: { show_interstitial: 1, ad_every: 3 },
+    });
+    expect(problems).toEqual([]);
+    expect(reply).toMatchObject({
+      season: 4,
+      user_data: { show_friends_invite: true, vip: true },
+      settings: { show_interstitial: true, ad_every: 3 },
+    });
+  });
+
   it('finds the unread counts inside user_data when they are not beside it', () => {
     const { news_unread_count, achievements_unread_count, ...rest } = goodReply;
     const { reply } = read({ ...rest, user_data: { ...goodReply.user_data, news_unread_count: 2 } });
@@ -77,7 +92,7 @@ describe('login reply', () => {
       user_achievements_imagepath: '',
       user_data: { uid: '', user_coins: 0, user_lives: 0, show_friends_invite: false },
       settings: { show_interstitial: false },
-      products: undefined,
+      products: [{ name: 'pack.0', price: '$0.99', amount: 0, badge: '' }, undefined],
     });
     expect(problems).toEqual([
       'user_achievements_imagepath is not a text',
@@ -85,7 +100,9 @@ describe('login reply', () => {
       'user_data.uid is missing',
       'user_coins is not a whole number',
       'user_lives is not a whole number',
-      'products is not a list of products',
+      'show_friends_invite is not a yes/no mark',
+      'show_interstitial is not a yes/no mark',
+      'products[1] is not a product',
     ]);
   });
 

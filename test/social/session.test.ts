@@ -63,6 +63,37 @@ describe('the login-status check at start', () => {
   });
 });
 
+describe('a Facebook session across reloads', () => {
+  /** A new run of the app on what the last one stored. */
+  const reload = (app: { platform: { storage: { values: Map<string, string> } } }) =>
+    bootTo('InitialLoader', { stored: Object.fromEntries(app.platform.storage.values) });
+
+  it('keeps a Facebook player logged in without a tap, until the logout', async () => {
+    const first = await bootTo('Main', { player: 'facebook' });
+    expect(first.stored('facebookSession')).toBeDefined();
+
+    const second = await reload(first);
+    await second.untilBuilt();
+    await second.advance(STATUS_CHECK_MS + 100);
+    expect(second.currentScreen()).toBe('Main');
+    // No tap, so no "Ping": the status check's own login (the second on this device, hence push).
+    expect(second.actions()).toEqual(['LoginWithFB', 'SetFBFriends', 'UpdatePushToken']);
+    expect(second.shows('Login')).toBe(0);
+
+    const { SocialManager } = await import('../../src/managers/SocialManager');
+    SocialManager.logoutFromFacebook();
+    await second.advance(100);
+    expect(second.currentScreen()).toBe('Login');
+    expect(second.stored('facebookSession')).toBeUndefined();
+
+    const third = await reload(second);
+    await third.untilBuilt();
+    await third.advance(STATUS_CHECK_MS + 100);
+    expect(third.currentScreen()).toBe('Login');
+    expect(third.actions()).toEqual([]);
+  });
+});
+
 describe('logging out', () => {
   it('logs a Facebook player out once the backend answered: empty record, no mode, "Login"', async () => {
     const booted = await bootSocial();

@@ -48,6 +48,8 @@ beforeAll(() => setResourceResolver(stubPictures));
 beforeEach(async () => {
   app = await bootTo('InitialLoader');
   states = (await import('../../src/managers/StateManager')).StateManager;
+  // The game screen registers its own states at start-up; these tests register recording ones instead.
+  for (const id of Object.keys(states.states)) delete states.states[id];
   calls = [];
   bar = new Container();
   screen = new Container();
@@ -75,6 +77,18 @@ describe('first state and holders', () => {
     expect(holder('ftue_card').children).toEqual([card, edgeHints]);
     expect(look('ftue_card')).toEqual({ x: OFF, y: OFF, alpha: 1, visible: false });
     expect(holder('ftue_card').parent).toBeNull();
+  });
+
+  it('attaches a holder that loadState built on its first show, beneath the bar', () => {
+    const card = new Container();
+    recordingState('ftue_card', [new Container(), card]);
+    states.loadState('ftue_card');
+    expect(states.moveToState('ftue_card', screen, undefined, 'immediate')).toBe(true);
+    expect(screen.children).toEqual([holder('ftue_card'), bar]);
+    expect(look('ftue_card')).toEqual({ x: 0, y: 0, alpha: 1, visible: true });
+    states.moveToState('card', screen, undefined, 'immediate');
+    states.moveToState('ftue_card', screen, undefined, 'immediate');
+    expect(screen.children).toEqual([holder('card'), holder('ftue_card'), bar]);
   });
 
   it('keeps the first registration of an id and knows no other', () => {

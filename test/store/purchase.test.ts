@@ -33,6 +33,59 @@ describe('the pack list', () => {
   });
 
   it.each([
+    ['a Facebook login', 'LoginWithFB', ['onGotProducts', 'onFacebookLoginSuccess']],
+    ['a guest login', 'LoginAsGuest', ['onGuestLoginSuccess', 'onGotProducts']],
+  ])('takes the products of %s in its order of steps', async (_case, action, order) => {
+    const booted = await bootSocial();
+    const { PackList } = await import('../../src/managers/store/PackList');
+    const { IAPEvents } = await import('../../src/managers/IAPEvents');
+    const seen: Array<[string, boolean]> = [];
+    const note = (name: string) => () => seen.push([name, PackList.ready]);
+    IAPEvents.addEventListener('onGotProducts', note('onGotProducts'));
+    booted.SocialEvents.addEventListener('onFacebookLoginSuccess', note('onFacebookLoginSuccess'));
+    booted.SocialEvents.addEventListener('onGuestLoginSuccess', note('onGuestLoginSuccess'));
+    await (action === 'LoginWithFB' ? booted.facebookLogin() : booted.guestLogin());
+    expect(seen.map(([name]) => name)).toEqual(order);
+    // The Facebook login's listeners find the list ready; the guest's come before the products.
+    expect(seen.find(([name]) => name !== 'onGotProducts')?.[1]).toBe(action === 'LoginWithFB');
+  });
+
+  it('keeps every pack in its place when one entry is malformed: that one is unusable and logged', async () => {
+    const booted = await bootSocial();
+    booted.standIn.faults.inject('LoginWithFB', 'missing-field', 1, 'products.3.price');
+    const { PackList } = await import('../../src/managers/store/PackList');
+    await booted.facebookLogin();
+    expect(PackList.ready).toBe(true);
+    expect(PackList.packs.map((pack) => pack?.productId)).toEqual(
+      LOGIN_PRODUCTS.map(({ name }, position) => (position === 3 ? undefined : name)),
+    );
+    expect(PackList.at(6)?.productId).toBe('vornak.extra_life');
+    expect(PackList.at(7)?.productId).toBe('vornak.continue');
+    expect(PackList.find('vornak.coins.1500')).toBeUndefined();
+    const errors = booted.logMessages();
+    expect(errors).toContain('pack 3 unusable: not a product');
+    expect(errors.some((line) => line.includes('data: products[3] is not a product'))).toBe(true);
+  });
+
+  it('marks a coin pack without a whole number of coins unusable, and only that one', async () => {
+    const products = LOGIN_PRODUCTS.map((product, position) =>
+      position === 1 ? { ...product, amount: '1,000' } : product,
+    );
+    const booted = await openStore(await bootTo('InitialLoader'), products);
+    expect(booted.PackList.packs.map((pack) => pack === undefined)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(booted.app.logMessages()).toContain('pack 1 unusable: coin amount 1,000');
+  });
+
+  it.each([
     ['no products', [], false, 0],
     ['ten products', [...LOGIN_PRODUCTS, ...LOGIN_PRODUCTS.slice(0, 2)], true, 8],
     ['three products', LOGIN_PRODUCTS.slice(0, 3), true, 3],

@@ -53,7 +53,7 @@ describe('the test route that scripts the stand-in', () => {
     const response = await script(on, body);
     expect(response.status).toBe(400);
     expect(((await response.json()) as { error: string }).error).toContain(error);
-    expect(on.standIn.script.pending()).toEqual({ batches: 0, prizes: 0 });
+    expect(on.standIn.script.pending()).toEqual({ batches: 0, prizes: 0, sessions: 0 });
   });
 
   it('takes only POST', async () => {
@@ -64,6 +64,6 @@ describe('the test route that scripts the stand-in', () => {
     const response = await script(off, JSON.stringify({ prize: '5_coins' }));
     expect(response.status).toBe(404);
     await expect(scriptStandIn(off, { prize: '5_coins' })).rejects.toThrow('the stand-in refused the script');
-    expect(off.standIn.script.pending()).toEqual({ batches: 0, prizes: 0 });
+    expect(off.standIn.script.pending()).toEqual({ batches: 0, prizes: 0, sessions: 0 });
   });
 });

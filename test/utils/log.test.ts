@@ -63,6 +63,17 @@ describe('log records', () => {
     expect(storedLog()).toBe(`earlier\n${MessageStack[0]}`);
   });
 
+  it('cuts a message beyond 2,000 characters and says so, in memory, in storage and on the console', () => {
+    Utils.recordError(`${'x'.repeat(1999)}yz${'w'.repeat(3_500_000)}`);
+    expect(messageOf(MessageStack[0] ?? '')).toBe(`${'x'.repeat(1999)}y... [cut, 3502001 characters]`);
+    expect(storedLog()).toBe(MessageStack[0]);
+    expect(consoleLog).toHaveBeenCalledWith(MessageStack[0]);
+
+    const exact = 'e'.repeat(2000);
+    Utils.log(exact);
+    expect(messageOf(MessageStack[1] ?? '')).toBe(exact);
+  });
+
   it('keeps records in memory and on the console when storage fails', () => {
     Utils.log('stored');
     platform.storage.failing = true;
@@ -93,6 +104,22 @@ describe('resetLog', () => {
     expect(MessageStack).toEqual([
       `{'time':${DATE_TEXT}, 'message':'Failed to reset log, errMessage:storage unavailable', 'type':'error'}`,
     ]);
+  });
+
+  it('with storage full of an old log, drops the old logs so that this run is stored again', () => {
+    const old = `${'o'.repeat(4000)}`;
+    platform = createTestPlatform({ stored: { log: old, lastlog: 'run 0', loginMode: 'guest' } });
+    platform.storage.capacity = platform.storage.used();
+    setPlatform(platform);
+    Utils.resetLog();
+    expect(platform.storage.values.has('lastlog')).toBe(false);
+    expect(platform.storage.values.get('loginMode')).toBe('guest');
+    expect(MessageStack.map(messageOf)).toEqual([
+      'Failed to reset log, errMessage:storage full: lastlog not stored',
+    ]);
+    expect(storedLog()).toBe(MessageStack[0]);
+    Utils.log('show screen: Login');
+    expect(storedLog()).toBe(MessageStack.join('\n'));
   });
 
   it('across two starts, "lastlog" holds exactly the first run and "log" only the second', async () => {

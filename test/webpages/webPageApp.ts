@@ -1,5 +1,5 @@
 // A booted app with stand-ins for a menu and a list screen, whose page the web-view double loads.
-import type { ServerReply } from '../../src/managers/http/ServerReply';
+import type { SuccessReply } from '../../src/managers/http/ServerReply';
 import type { SceneController } from '../../src/managers/SceneController';
 import type { PageCall } from '../../src/platform/Platform';
 import type { BootedApp } from '../harness';
@@ -36,7 +36,7 @@ export async function addListScreens(app: BootedApp) {
       events.push('exit List');
       Utils.hideWebPage();
     },
-    updateList(reply: ServerReply<{ friends_data?: unknown[] }>) {
+    updateList(reply: SuccessReply<{ friends_data?: unknown[] }>) {
       if (!Utils.webPageLoading) return;
       const friends = reply.data.friends_data ?? [];
       Utils.openWebPage(LIST_PAGE, LIST_FRAME.x, LIST_FRAME.y, LIST_FRAME.width, LIST_FRAME.height, {

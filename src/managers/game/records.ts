@@ -4,6 +4,12 @@ import type { AnswerRecord as SentAnswer } from '../http/requests';
 /** The player's choice on a card: 1 true, -1 false, 0 anything else (skip, time-out, failed picture). */
 export type ChoiceCode = 1 | -1 | 0;
 
+/** A flag of a choice: 0 or 1. */
+export type Bit = 0 | 1;
+
+/** A power-up of the card's tabs. */
+export type PowerUp = 'skip' | 'freeze';
+
 /** A checked question of a batch; the game adds `current_val`. */
 export interface QuestionRecord extends ServedQuestion {
   /** A text of digits, sent back as `qid`. */

@@ -1,8 +1,8 @@
 import { Config } from '../Config';
 import type { ActionName } from '../http/protocol';
 import type { Issues } from '../http/readers';
-import type { Flag, ReplyData, QuestionRecord as ServedQuestion } from '../http/replies';
-import type { ServerReply } from '../http/ServerReply';
+import type { ReplyData, QuestionRecord as ServedQuestion } from '../http/replies';
+import { isSuccessReply, type ServerReply } from '../http/ServerReply';
 import { wholeNumber } from '../social/records';
 import { logHelpers } from '../utils/log';
 import {
@@ -32,11 +32,6 @@ export const logRefusedFields: RefusalReport = (action, paths) => {
 /** Seconds of a freeze when the session gives none: the length the prize wheel's "10 Seconds" promises. */
 export const DEFAULT_FREEZE_TIMEOUT = 10;
 
-/** A yes/no mark that is set and equals true (1 counts as true). */
-function isSet(mark: Flag | undefined): boolean {
-  return mark === true || mark === 1 || mark === '1';
-}
-
 /** A whole number not below `least`; absent (noted when it was there) otherwise. */
 function atLeast(
   least: number,
@@ -57,7 +52,8 @@ function count(value: number | undefined, path: string, refused: Issues): number
 
 /** Reports the refused fields, if any. Only successful replies are checked: failures carry other shapes. */
 function reportRefused(action: ActionName, refused: Issues, report: RefusalReport): void {
-  if (refused.length > 0) report(action, refused);
+  // Questions sharing an id share their paths.
+  if (refused.length > 0) report(action, [...new Set(refused)]);
 }
 
 /**
@@ -68,12 +64,12 @@ export function readGameSettings(
   reply: ServerReply<ReplyData['StartSession']>,
   report: RefusalReport = logRefusedFields,
 ): game_settings | undefined {
-  if (reply.status !== 1) return undefined;
+  if (!isSuccessReply(reply)) return undefined;
   const refused: Issues = [];
   const settings = reply.data.settings ?? {};
   const at = (field: string) => `data.settings.${field}`;
+  // A length left out is not named here: either none was sent, or the backend client named it already.
   const freezeTimeout = count(settings.freeze_timeout, at('freeze_timeout'), refused);
-  if (settings.freeze_timeout === undefined) refused.push(at('freeze_timeout'));
   const game: game_settings = {
     skip_cost: count(settings.skip_cost, at('skip_cost'), refused),
     freeze_cost: count(settings.freeze_cost, at('freeze_cost'), refused),
@@ -136,7 +132,7 @@ function readGameData(data: ReplyData['GetQuestions'], refused: Issues): game_da
     cash: figure('cash'),
     level: figure('level'),
     highscore: figure('highscore'),
-    show_interstitial: isSet(values.show_interstitial),
+    show_interstitial: values.show_interstitial === true,
   };
 }
 
@@ -149,18 +145,36 @@ export function readQuestionBatch(
   reply: ServerReply<ReplyData['GetQuestions']>,
   report: RefusalReport = logRefusedFields,
 ): QuestionBatch | undefined {
-  if (reply.status !== 1) return undefined;
+  if (!isSuccessReply(reply)) return undefined;
   const refused: Issues = [];
   const { data } = reply;
   const batch: QuestionBatch = {
     level_settings: readLevelSettings(data, refused),
     game_data: readGameData(data, refused),
     questions: data.questions.flatMap(
-      (question, index) => checkQuestion(question, `data.questions[${index}]`, refused) ?? [],
+      // Named by id: the backend client has left out the questions of the wrong shape, so positions shift.
+      (question) => checkQuestion(question, `data.questions[id=${String(question.id)}]`, refused) ?? [],
     ),
   };
   reportRefused('GetQuestions', refused, report);
   return batch;
+}
+
+/** Each GetQuestions reply is checked once: the backend client's acceptance and the game read the same batch. */
+const takenBatches = new WeakMap<object, QuestionBatch | undefined>();
+
+/** The checked batch of a reply, its refused fields logged at its first reading only. */
+export function questionBatchOf(reply: ServerReply<ReplyData['GetQuestions']>): QuestionBatch | undefined {
+  if (!takenBatches.has(reply)) takenBatches.set(reply, readQuestionBatch(reply));
+  return takenBatches.get(reply);
+}
+
+/**
+ * Whether a GetQuestions reply is one the game can take: successful, with a question that passes the
+ * game's check. Any other would reach a callback that ignores it and leave the game waiting.
+ */
+export function hasPlayableQuestions(reply: ServerReply<ReplyData['GetQuestions']>): boolean {
+  return (questionBatchOf(reply)?.questions.length ?? 0) > 0;
 }
 
 function isPrizeKey(key: string): key is prize_wheel_result {
@@ -172,8 +186,8 @@ export function readPrizeResult(
   reply: ServerReply<ReplyData['PrizeWheel']>,
   report: RefusalReport = logRefusedFields,
 ): prize_wheel_result | undefined {
-  const key = reply.data.prize_wheel_result;
-  if (reply.status !== 1 || key === undefined) return undefined;
+  const key = isSuccessReply(reply) ? reply.data.prize_wheel_result : undefined;
+  if (key === undefined) return undefined;
   if (isPrizeKey(key)) return key;
   report('PrizeWheel', ['data.prize_wheel_result']);
   return undefined;
@@ -199,13 +213,13 @@ export function readSaveAnswersResult(
   reply: ServerReply<ReplyData['SaveAnswers']>,
   report: RefusalReport = logRefusedFields,
 ): SaveAnswersRecord {
-  if (reply.status !== 1) return { game_data: { show_interstitial: false } };
+  if (!isSuccessReply(reply)) return { game_data: { show_interstitial: false } };
   const refused: Issues = [];
   const { data } = reply;
   const result: SaveAnswersRecord = {
     leaderboard_position: readPosition(data, refused),
-    user_data: data.user_data && { extra_life_received: isSet(data.user_data.extra_life_received) },
-    game_data: { show_interstitial: isSet(data.game_data?.show_interstitial) },
+    user_data: data.user_data && { extra_life_received: data.user_data.extra_life_received === true },
+    game_data: { show_interstitial: data.game_data?.show_interstitial === true },
   };
   reportRefused('SaveAnswers', refused, report);
   return result;

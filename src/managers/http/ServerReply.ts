@@ -1,17 +1,34 @@
 import { isJsonObject } from './readers';
 
-/** The envelope of every reply, with its `data` read into the action's record. */
-export interface ServerReply<D = unknown> {
-  /** 1 success, 0 failure; absent when the reply carried no number there. */
-  status?: number;
-  /** The action's record: the fields of the right shape, the others left out. */
-  data: D;
+/** Fields no reader of the app knows: kept as the backend sent them. */
+export interface OpenRecord {
+  readonly [field: string]: unknown;
 }
 
-/** A reply object as it came, with whatever it holds. */
-export interface RawReply {
+/** A reply with status 1: its `data` read into the action's record; fields nobody reads stay as they came. */
+export interface SuccessReply<D> extends OpenRecord {
+  readonly status: 1;
+  readonly data: D;
+}
+
+/**
+ * Any other reply, whole as it came. A failure (status 0) holds in `data` an object with `errno` and
+ * `error`, or one of the texts "NO_SESSION" and "NO_LOGIN".
+ */
+export interface FailureReply extends OpenRecord {
   readonly status?: unknown;
   readonly data?: unknown;
+}
+
+/** The envelope of every reply: `status` (1 success, 0 failure) and `data`. */
+export type ServerReply<D = unknown> = SuccessReply<D> | FailureReply;
+
+/** A reply object as it came, with whatever it holds. */
+export type RawReply = FailureReply;
+
+/** Whether the reply succeeded (status the number 1), so its `data` is the action's record. */
+export function isSuccessReply<D>(reply: ServerReply<D>): reply is SuccessReply<D> {
+  return reply.status === 1;
 }
 
 /** The reply read from a body text: an object, or undefined for anything else (not JSON included). */
@@ -22,9 +39,4 @@ export function parseReply(body: string): RawReply | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The reply's status when it is a number. */
-export function statusOf(reply: RawReply): number | undefined {
-  return typeof reply.status === 'number' ? reply.status : undefined;
 }

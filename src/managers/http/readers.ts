@@ -7,10 +7,13 @@ export type Reader<T> = (value: unknown, path: string, issues: Issues) => T | un
 type Shape = Record<string, Reader<unknown>>;
 type Read<R> = R extends Reader<infer T> ? T : never;
 
+/** Fields outside a shape: kept as they came. */
+type Unread = { readonly [field: string]: unknown };
+
 /** A record of a shape: the `required` fields always present, the others only when usable. */
 export type RecordOf<S extends Shape, K extends keyof S> = { [P in K]: Read<S[P]> } & {
   [P in Exclude<keyof S, K>]?: Read<S[P]>;
-};
+} & Unread;
 
 /** A JSON object, as opposed to a list, a text or nothing. */
 export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -41,11 +44,14 @@ export const numberOrText = accept(
   (value): value is number | string => isFiniteNumber(value) || typeof value === 'string',
 );
 
-/** A yes/no mark as the backend sends it (true, 1, "1"): any plain value, for the reader's truth test. */
-export const flag = accept(
-  (value): value is boolean | number | string =>
-    typeof value === 'boolean' || isFiniteNumber(value) || typeof value === 'string',
-);
+const YES: readonly unknown[] = [true, 1, '1'];
+const NO: readonly unknown[] = [false, 0, '0', ''];
+
+/** A yes/no mark as the backend sends it: true, 1 and "1" say yes; false, 0, "0" and "" say no. */
+export const flag: Reader<boolean> = (value, path, issues) => {
+  if (YES.includes(value)) return true;
+  return NO.includes(value) ? false : note(value, path, issues);
+};
 
 /** The value, or `fallback` when it is absent or unusable. */
 export function withDefault<T>(read: Reader<T>, fallback: T): Reader<T> {
@@ -68,8 +74,9 @@ export function list<T>(entry: Reader<T>): Reader<T[]> {
 }
 
 /**
- * A record of the shape's fields, each read by its reader; fields outside the shape are left out.
- * Unusable when a `required` field is (give a field a default to keep the record instead).
+ * A record of the shape's fields, each read by its reader (an unusable one is left out); fields outside
+ * the shape are kept as they came. Unusable when a `required` field is (give a field a default to keep
+ * the record instead).
  */
 export function record<S extends Shape, K extends keyof S & string = never>(
   shape: S,
@@ -77,11 +84,12 @@ export function record<S extends Shape, K extends keyof S & string = never>(
 ): Reader<RecordOf<S, K>> {
   return (value, path, issues) => {
     if (!isJsonObject(value)) return note(value, path, issues);
-    const fields: Record<string, unknown> = {};
+    const fields: Record<string, unknown> = { ...value };
     for (const [name, read] of Object.entries(shape)) {
       const field = Object.hasOwn(value, name) ? value[name] : undefined;
       const usable = read(field, `${path}.${name}`, issues);
       if (usable !== undefined) fields[name] = usable;
+      else delete fields[name];
     }
     const missing = required.filter((name) => !(name in fields));
     if (missing.length === 0) return fields as RecordOf<S, K>;

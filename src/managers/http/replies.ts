@@ -12,12 +12,15 @@ import {
   text,
   withDefault,
 } from './readers';
+import type { OpenRecord } from './ServerReply';
 
-/** A yes/no mark as sent (true, 1, "1"). */
-export type Flag = boolean | number | string;
+// Every record keeps the fields it does not name, as the backend sent them (`OpenRecord`).
+
+/** A yes/no mark, read from true, 1 or "1" (yes) and false, 0, "0" or "" (no). */
+export type Flag = boolean;
 
 /** A question of a batch. */
-export interface QuestionRecord {
+export interface QuestionRecord extends OpenRecord {
   /** Sent back as `qid`. */
   id: string | number;
   question: string;
@@ -40,8 +43,8 @@ export interface QuestionRecord {
 }
 
 /** `data` of a "StartSession" reply. */
-export interface StartSessionData {
-  settings?: {
+export interface StartSessionData extends OpenRecord {
+  settings?: OpenRecord & {
     skip_cost?: number;
     freeze_cost?: number;
     freeze_timeout?: number;
@@ -50,9 +53,9 @@ export interface StartSessionData {
 }
 
 /** `data` of a "GetQuestions" reply; `questions` is never empty when it reaches a callback. */
-export interface QuestionsData {
-  level_settings?: { levelup?: number; coins_per_answer?: number };
-  game_data?: {
+export interface QuestionsData extends OpenRecord {
+  level_settings?: OpenRecord & { levelup?: number; coins_per_answer?: number };
+  game_data?: OpenRecord & {
     lives?: number;
     coins?: number;
     cash?: number;
@@ -64,28 +67,28 @@ export interface QuestionsData {
 }
 
 /** `data` of a "PrizeWheel" reply. */
-export interface PrizeData {
+export interface PrizeData extends OpenRecord {
   /** A key of the prize list. */
   prize_wheel_result?: string;
 }
 
 /** `data` of a "SaveAnswers" reply. */
-export interface SaveAnswersData {
+export interface SaveAnswersData extends OpenRecord {
   /** Places on the boards, -1 for none. */
-  leaderboard_position?: { global?: number; local?: number };
-  user_data?: { extra_life_received?: Flag };
-  game_data?: { show_interstitial?: Flag };
+  leaderboard_position?: OpenRecord & { global?: number; local?: number };
+  user_data?: OpenRecord & { extra_life_received?: Flag };
+  game_data?: OpenRecord & { show_interstitial?: Flag };
 }
 
 /** Answer counts of the player, overall or for one category. */
-export interface AnswerTotals {
+export interface AnswerTotals extends OpenRecord {
   total_correct?: number;
   total_incorrect?: number;
   total_skipped?: number;
 }
 
 /** The player's profile. */
-export interface ProfileRecord {
+export interface ProfileRecord extends OpenRecord {
   fullname?: string;
   country?: string;
   country_code?: string;
@@ -96,13 +99,12 @@ export interface ProfileRecord {
 }
 
 /** `data` of a "GetProfile" reply. */
-export interface ProfileData {
+export interface ProfileData extends OpenRecord {
   profile?: ProfileRecord;
 }
 
 /** A news item. */
-export interface NewsItem {
-  /** Set when present and not false, 0 or "". */
+export interface NewsItem extends OpenRecord {
   read?: Flag;
   image_url?: string;
   text: string;
@@ -111,12 +113,12 @@ export interface NewsItem {
 }
 
 /** `data` of a "GetNews" reply. */
-export interface NewsData {
+export interface NewsData extends OpenRecord {
   news?: NewsItem[];
 }
 
 /** An achievement tile. */
-export interface AchievementRecord {
+export interface AchievementRecord extends OpenRecord {
   id: number | string;
   title: string;
   description: string;
@@ -124,17 +126,19 @@ export interface AchievementRecord {
   bgcolor?: string;
   is_achieved?: Flag;
   read?: Flag;
+  /** Never read from the server: the achievements view copies the reply's icon base into each record it shows. */
+  user_achievements_imagepath?: string;
 }
 
 /** `data` of a "GetUserAchievements" reply. */
-export interface AchievementsData {
+export interface AchievementsData extends OpenRecord {
   user_achievements?: AchievementRecord[];
   /** Base address of the icons, without a closing "/". */
   user_achievements_imagepath?: string;
 }
 
 /** A row of a leaderboard. */
-export interface LeaderboardEntry {
+export interface LeaderboardEntry extends OpenRecord {
   fb_userid: string | number;
   fb_fullname: string;
   /** A number or a text of digits. */
@@ -142,18 +146,18 @@ export interface LeaderboardEntry {
 }
 
 /** `data` of a "GetFriendsLeaderBoard" or "GetLeaderBoard" reply, in rank order. */
-export interface LeaderboardData {
+export interface LeaderboardData extends OpenRecord {
   leader_board?: LeaderboardEntry[];
 }
 
 /** A friend who plays. */
-export interface FriendRecord {
+export interface FriendRecord extends OpenRecord {
   fb_userid: string | number;
   fb_fullname: string;
 }
 
 /** `data` of a "GetFriends" reply. */
-export interface FriendsData {
+export interface FriendsData extends OpenRecord {
   friends_data?: FriendRecord[];
 }
 
@@ -161,7 +165,7 @@ export interface FriendsData {
 export type LoginData = LoginReply | undefined;
 
 /** `data` of the replies nobody reads beyond their arrival. */
-export type EmptyData = Record<string, never>;
+export type EmptyData = OpenRecord;
 
 /** What each action's reply `data` is read into. */
 export interface ReplyData {
@@ -231,11 +235,15 @@ const achievement: Reader<AchievementRecord> = record(
 
 const player = { fb_userid: id, fb_fullname: emptyText };
 
-const leaderboard: Reader<LeaderboardData> = record({
-  leader_board: list(record({ ...player, cash: numberOrText }, ['fb_userid', 'fb_fullname'])),
-});
+/** A board entry keeps its place, since places are counted in list order: an unusable id reads as empty. */
+const boardEntry = record({ ...player, fb_userid: withDefault(id, ''), cash: numberOrText }, [
+  'fb_userid',
+  'fb_fullname',
+]);
 
-const nothing: Reader<EmptyData> = () => ({});
+const leaderboard: Reader<LeaderboardData> = record({ leader_board: list(boardEntry) });
+
+const nothing: Reader<EmptyData> = record({});
 
 /** A reader of a whole `data` value: it always gives the action's record. */
 type DataReader<D> = (data: unknown, issues: Issues) => D;

@@ -1,11 +1,12 @@
 import type { LevelRecord } from '../Config';
-import { isJsonObject } from '../http/readers';
+import { flag, type Issues, isJsonObject } from '../http/readers';
+import type { OpenRecord } from '../http/ServerReply';
 
 /** Where the readers report a field of the wrong shape, which then takes its safe default. */
 export type ShapeProblem = (message: string) => void;
 
-/** The player part of a login reply. */
-export interface LoginUserData {
+/** The player part of a login reply; fields it does not name are kept as they came. */
+export interface LoginUserData extends OpenRecord {
   /** The backend's player id, handed to the attribution service. */
   uid: string;
   user_coins: number;
@@ -32,8 +33,8 @@ export interface ProductRecord {
   badge: string;
 }
 
-/** The `data` of a successful "LoginWithFB" or "LoginAsGuest" reply. */
-export interface LoginReply {
+/** The `data` of a successful "LoginWithFB" or "LoginAsGuest" reply; fields it does not name are kept as they came. */
+export interface LoginReply extends OpenRecord {
   /** The level table; empty when the reply held no usable level. */
   level_settings: LevelRecord[];
   /** Address prefix of the score-badge pictures. */
@@ -41,9 +42,9 @@ export interface LoginReply {
   user_data: LoginUserData;
   news_unread_count: number;
   achievements_unread_count: number;
-  settings: { show_interstitial: boolean };
-  /** The store products; absent when the reply held no complete, well-formed list. */
-  products?: ProductRecord[];
+  settings: OpenRecord & { show_interstitial: boolean };
+  /** The store products by position, a malformed one as undefined; absent when the reply held no list. */
+  products?: (ProductRecord | undefined)[];
 }
 
 /** The Facebook profile ("/me") fields the login sends on. */
@@ -99,6 +100,14 @@ function count(record: JsonRecord, field: string, report: ShapeProblem): number 
   return value ?? 0;
 }
 
+/** A yes/no mark (true, 1, "1" say yes); no when absent, and no with a report when it is something else. */
+function mark(record: JsonRecord, field: string, report: ShapeProblem): boolean {
+  const issues: Issues = [];
+  const read = flag(record[field], field, issues);
+  if (issues.length > 0) report(`${field} is not a yes/no mark`);
+  return read ?? false;
+}
+
 function levelRecord(value: unknown): LevelRecord | undefined {
   if (!isJsonObject(value)) return undefined;
   const gamelevel = wholeNumber(value.gamelevel);
@@ -124,14 +133,21 @@ function productRecord(value: unknown): ProductRecord | undefined {
   return { name, price, amount, badge: text(value.badge) ?? '' };
 }
 
-/** The products only when every entry is usable: the pack list is read by position. */
-function productList(value: unknown, report: ShapeProblem): ProductRecord[] | undefined {
+/**
+ * The products by position, the pack list's order: a malformed entry keeps its place as undefined
+ * (reported). Absent when there is no list.
+ */
+function productList(value: unknown, report: ShapeProblem): (ProductRecord | undefined)[] | undefined {
   if (value === undefined) return undefined;
-  const entries = Array.isArray(value) ? value.map(productRecord) : [];
-  if (Array.isArray(value) && entries.every((entry) => entry !== undefined))
-    return entries as ProductRecord[];
-  report('products is not a list of products');
-  return undefined;
+  if (!Array.isArray(value)) {
+    report('products is not a list');
+    return undefined;
+  }
+  return value.map((entry, position) => {
+    const product = productRecord(entry);
+    if (!product) report(`products[${position}] is not a product`);
+    return product;
+  });
 }
 
 function userData(data: JsonRecord, report: ShapeProblem): LoginUserData {
@@ -139,15 +155,17 @@ function userData(data: JsonRecord, report: ShapeProblem): LoginUserData {
   if (!isJsonObject(data.user_data)) report('user_data is not an object');
   const uid = idText(user.uid);
   if (uid === undefined) report('user_data.uid is missing');
+  // The backend has sent the free-life mark both inside and beside `user_data`.
+  const freeLife = user.extra_life_received ?? null;
   return {
+    ...user,
     uid: uid ?? '',
     user_coins: count(user, 'user_coins', report),
     user_lives: count(user, 'user_lives', report),
     country: text(user.country),
     country_code: text(user.country_code),
-    show_friends_invite: user.show_friends_invite === true,
-    // The backend has sent the mark both inside and beside `user_data`.
-    extra_life_received: Boolean(user.extra_life_received ?? data.extra_life_received),
+    show_friends_invite: mark(user, 'show_friends_invite', report),
+    extra_life_received: mark(freeLife === null ? data : user, 'extra_life_received', report),
   };
 }
 
@@ -168,13 +186,15 @@ export function readLoginReply(data: unknown, report: ShapeProblem): LoginReply 
   }
   const imagePath = text(data.user_achievements_imagepath);
   if (imagePath === undefined) report('user_achievements_imagepath is not a text');
+  const settings = isJsonObject(data.settings) ? data.settings : {};
   return {
+    ...data,
     level_settings: levelTable(data.level_settings, report),
     user_achievements_imagepath: imagePath ?? '',
     user_data: userData(data, report),
     news_unread_count: unreadCount(data, 'news_unread_count', report),
     achievements_unread_count: unreadCount(data, 'achievements_unread_count', report),
-    settings: { show_interstitial: isJsonObject(data.settings) && data.settings.show_interstitial === true },
+    settings: { ...settings, show_interstitial: mark(settings, 'show_interstitial', report) },
     products: productList(data.products, report),
   };
 }

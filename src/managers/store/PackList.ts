@@ -1,7 +1,6 @@
 import { IAPEventName, IAPEvents } from '../IAPEvents';
-import { SocialEventName, SocialEvents } from '../SocialEvents';
-import { SocialManager } from '../SocialManager';
 import { coinAmount, type ProductRecord } from '../social/records';
+import { logHelpers } from '../utils/log';
 
 /** The packs the stores offer; further products have no place in the stores. */
 export const PACK_COUNT = 8;
@@ -24,66 +23,51 @@ export interface Pack {
 /** What granting a pack gives the player. */
 export type PackKind = 'coins' | 'extra_life' | 'continue';
 
-function packOf(product: ProductRecord): Pack {
-  return { amount: product.amount, value: product.price, productId: product.name, badge: product.badge };
-}
-
-/** A pack with what it grants, as the stores offer it. */
-export interface PackChoice {
-  pack: Pack;
-  kind: PackKind;
-}
-
-/** Why a pack cannot be sold, or undefined when it can: a coin pack must name a whole number of coins. */
-export function unsellable(chosen: PackChoice | undefined): string | undefined {
-  if (!chosen) return 'not in the pack list';
-  if (chosen.kind === 'coins' && coinAmount(chosen.pack.amount) === undefined) {
-    return `unusable coin amount ${String(chosen.pack.amount)}`;
-  }
-  return undefined;
-}
-
 function kindAt(position: number): PackKind {
   if (position === PackPosition.EXTRA_LIFE) return 'extra_life';
   return position === PackPosition.CONTINUE ? 'continue' : 'coins';
 }
 
-/** The packs of the run, read by position: filled once, from the first login that brought products. */
+/** The pack of a product at its position; undefined (logged) for a product that cannot be sold there. */
+function packAt(product: ProductRecord | undefined, position: number): Pack | undefined {
+  if (product === undefined) {
+    logHelpers.recordError(`pack ${position} unusable: not a product`);
+    return undefined;
+  }
+  if (kindAt(position) === 'coins' && coinAmount(product.amount) === undefined) {
+    logHelpers.recordError(`pack ${position} unusable: coin amount ${String(product.amount)}`);
+    return undefined;
+  }
+  return { amount: product.amount, value: product.price, productId: product.name, badge: product.badge };
+}
+
+/**
+ * The packs of the run, read by position: filled once, from the first login that brought products. An
+ * unusable entry keeps its place as undefined: it has no tile and cannot be bought.
+ */
 export const PackList = {
-  packs: [] as Pack[],
+  packs: [] as (Pack | undefined)[],
   /** True once the list is filled; "onGotProducts" fires then, once. */
   get ready(): boolean {
     return PackList.packs.length > 0;
   },
 
   /** Takes the products, the first time there are any; later lists change nothing. */
-  fill(products: readonly ProductRecord[]): void {
+  fill(products: readonly (ProductRecord | undefined)[]): void {
     if (PackList.ready || products.length === 0) return;
-    PackList.packs = products.slice(0, PACK_COUNT).map(packOf);
+    PackList.packs = products.slice(0, PACK_COUNT).map(packAt);
     IAPEvents.fire(IAPEventName.GOT_PRODUCTS);
   },
 
-  /** The pack at a position; undefined where the list has none. */
+  /** The pack at a position; undefined where the list has none or it is unusable. */
   at(position: number): Pack | undefined {
     return PackList.packs[position];
   },
 
-  /** The pack at a position when it can be sold; undefined for a gap or an unsellable pack, which the stores leave out. */
-  sellableAt(position: number): Pack | undefined {
+  /** The usable pack with that identifier and what it grants; undefined when the list has none. */
+  find(productId: string): { pack: Pack; kind: PackKind } | undefined {
+    const position = PackList.packs.findIndex((pack) => pack?.productId === productId);
     const pack = PackList.packs[position];
-    return pack && unsellable({ pack, kind: kindAt(position) }) === undefined ? pack : undefined;
-  },
-
-  /** The pack with that identifier and what it grants; undefined when the list has none. */
-  find(productId: string): PackChoice | undefined {
-    const position = PackList.packs.findIndex((pack) => pack.productId === productId);
-    return position < 0 ? undefined : { pack: PackList.packs[position], kind: kindAt(position) };
+    return pack === undefined ? undefined : { pack, kind: kindAt(position) };
   },
 };
-
-// A login keeps its products only after it has told its listeners, so they are read once it is through.
-function takeLoginProducts(): void {
-  void Promise.resolve().then(() => PackList.fill(SocialManager.products));
-}
-SocialEvents.addEventListener(SocialEventName.GUEST_LOGIN_SUCCESS, takeLoginProducts);
-SocialEvents.addEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, takeLoginProducts);

@@ -3,7 +3,7 @@ import { type PurchaseOutcome, platform } from '../../platform/Platform';
 import { DialogManager } from '../DialogManager';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../IAPEvents';
 import { Utils } from '../Utils';
-import { type Pack, type PackKind, PackList, unsellable } from './PackList';
+import { type Pack, type PackKind, PackList } from './PackList';
 
 /** True from a pack's choice until it is granted or has failed. */
 let pending = false;
@@ -45,7 +45,7 @@ export function purchasePack(productId: string): void {
   const loading = DialogManager.currentDialog?.loading_container;
   DialogManager.disableDialogRootEvents();
   if (loading) loading.visible = true;
-  ask(productId, unsellable(chosen))
+  ask(productId, chosen ? undefined : 'not a usable pack of the list')
     .then((outcome) => {
       pending = false;
       DialogManager.enableDialogRootEvents();

@@ -4,10 +4,19 @@ import { platform } from '../../platform/Platform';
 
 type LogType = 'log' | 'error';
 
-/** One log line: the message is copied unchanged, quotes included. */
+/** Longest message a record keeps: one huge server text must not fill the stored log. */
+export const MAX_LOGGED_MESSAGE = 2000;
+
+/** The message as a record keeps it: unchanged, or its start marked as cut with the full length. */
+function loggedMessage(message: string): string {
+  if (message.length <= MAX_LOGGED_MESSAGE) return message;
+  return `${message.slice(0, MAX_LOGGED_MESSAGE)}... [cut, ${message.length} characters]`;
+}
+
+/** One log line: the message is copied unchanged, quotes included, up to its cap. */
 function logRecord(message: string, type: LogType): string {
   const date = new Date(platform().clock.wallTime()).toString();
-  return `{'time':${date}, 'message':'${message}', 'type':'${type}'}`;
+  return `{'time':${date}, 'message':'${loggedMessage(message)}', 'type':'${type}'}`;
 }
 
 function writeLog(message: string, type: LogType): void {
@@ -15,6 +24,18 @@ function writeLog(message: string, type: LogType): void {
   MessageStack.push(record);
   logHelpers.storeLogData(record);
   console.log(record);
+}
+
+/** Frees the room the old logs take; storage that fails altogether leaves the log in memory only. */
+function dropOldLogs(): void {
+  try {
+    const { storage } = platform();
+    storage.removeItem('lastlog');
+    storage.removeItem('log');
+    storage.setItem('log', '');
+  } catch {
+    // The records are still in memory and on the console.
+  }
 }
 
 /** The app's log: in memory, in local storage (with the previous run's kept aside) and on the console. */
@@ -40,13 +61,17 @@ export const logHelpers = {
     }
   },
 
-  /** Keeps the previous run's log as "lastlog" and starts this run's log empty. */
+  /**
+   * Keeps the previous run's log as "lastlog" and starts this run's log empty. When that fails (storage
+   * full), both old logs are dropped so that this run's log is stored again.
+   */
   resetLog(): void {
     try {
       const { storage } = platform();
       storage.setItem('lastlog', storage.getItem('log') ?? '');
       storage.setItem('log', '');
     } catch (error) {
+      dropOldLogs();
       logHelpers.recordError(`Failed to reset log, errMessage:${errorMessage(error)}`);
     }
   },

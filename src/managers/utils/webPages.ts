@@ -1,6 +1,6 @@
 import { type PageCall, platform, type WebFrame } from '../../platform/Platform';
 import type { AppOperation } from '../../platform/webPageMessages';
-import type { ServerReply } from '../http/ServerReply';
+import type { SuccessReply } from '../http/ServerReply';
 import type { ScreenId } from '../ScreenId';
 import { logHelpers } from './log';
 
@@ -37,8 +37,8 @@ const pageCallHandlers: Partial<PageCallHandlers> = {};
 export type DataRequest<A extends readonly unknown[]> = (...args: [...A, (reply: unknown) => void]) => void;
 
 /** The reply succeeded and its data holds the key with a value: not null, false, 0 or ""; an empty list counts. */
-function holdsReplyKey(reply: unknown, key: string): reply is ServerReply<unknown> {
-  const { status, data } = (reply ?? {}) as Partial<ServerReply<unknown>>;
+function holdsReplyKey(reply: unknown, key: string): reply is SuccessReply<unknown> {
+  const { status, data } = (reply ?? {}) as Partial<SuccessReply<unknown>>;
   if (status !== 1 || typeof data !== 'object' || data === null || !Object.hasOwn(data, key)) return false;
   const value: unknown = (data as Record<string, unknown>)[key];
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
@@ -104,7 +104,7 @@ export const webPageHelpers = {
     request: DataRequest<A>,
     args: A | undefined,
     replyKey: string,
-    onData: (reply: ServerReply<D>) => void,
+    onData: (reply: SuccessReply<D>) => void,
     history = false,
   ): void {
     if (webPageState.webPageLoading) return;
@@ -114,7 +114,7 @@ export const webPageHelpers = {
     }
     screens.show(screenId, !history);
     const onReply = (reply: unknown) => {
-      if (holdsReplyKey(reply, replyKey)) onData(reply as ServerReply<D>);
+      if (holdsReplyKey(reply, replyKey)) onData(reply as SuccessReply<D>);
     };
     Reflect.apply(request, undefined, [...(args ?? []), onReply]);
   },

@@ -8,6 +8,7 @@ import type {
   GraphResponse,
   HttpOutcome,
   HttpService,
+  KeyValueStorage,
 } from '../Platform';
 
 /** How the next login ends: connected, refused by the player, or failed (no network, an SDK error). */
@@ -25,6 +26,32 @@ export interface GraphFacebookOptions {
   pageOrigin: () => string;
   /** The token a connected login hands out; the setting when absent. */
   accessToken?: string;
+  /** Where the session outlives the page (under `SESSION_KEY`); without it the session lasts as long as the layer. */
+  storage?: KeyValueStorage;
+}
+
+/** A Facebook session: its access token and when it runs out (milliseconds since 1970). */
+interface FacebookSession {
+  accessToken: string;
+  expiresAt: number;
+}
+
+/** The storage key of the session, the layer's own (not one of the app's keys). */
+export const SESSION_KEY = 'facebookSession';
+
+/** How long a session lasts: as long as a long-lived Facebook token, 60 days. */
+export const SESSION_LIFETIME_MS = 60 * 24 * 60 * 60 * 1000;
+
+/** A stored session, or undefined when the text is not one. */
+function readSession(text: string | null): FacebookSession | undefined {
+  if (text === null) return undefined;
+  const json = parseJson(text);
+  const value: unknown = json?.value;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { accessToken, expiresAt } = value as Partial<Record<keyof FacebookSession, unknown>>;
+  if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+  if (typeof expiresAt !== 'number' || !Number.isFinite(expiresAt)) return undefined;
+  return { accessToken, expiresAt };
 }
 
 /** How long the login dialog takes to answer, in milliseconds. */
@@ -69,15 +96,17 @@ function readGraphReply(outcome: HttpOutcome): GraphResponse {
 /**
  * The Facebook layer on a graph host. There is no Facebook login dialog here: a login answers after
  * a short delay as the test account, connected with the configured token, unless a test scripted
- * another outcome. The session lives as long as the layer.
+ * another outcome. As the real SDK keeps its own, the session (token and expiry) is kept in storage when
+ * the layer has one, so a reloaded page is still connected until the session runs out or a logout.
  */
 export class GraphFacebook implements FacebookService {
   /** The permission lists logins asked for, in order. */
   readonly loginRequests: (readonly string[])[] = [];
   /** The dialogs asked for, in order. */
   readonly dialogs: ShownFacebookDialog[] = [];
-  /** The token of the current session; undefined when logged out. */
-  protected session: string | undefined;
+  /** The current session, once read from storage; undefined when logged out. */
+  private session: FacebookSession | undefined;
+  private restored = false;
   /** The token a connected login hands out. */
   protected readonly accessToken: string;
   private readonly scriptedLogins: LoginOutcome[] = [];
@@ -100,7 +129,7 @@ export class GraphFacebook implements FacebookService {
           resolve(NOT_CONNECTED[outcome]);
           return;
         }
-        this.session = this.accessToken;
+        this.startSession();
         resolve(this.status());
       }, LOGIN_DELAY_MS);
     });
@@ -110,13 +139,14 @@ export class GraphFacebook implements FacebookService {
     return this.status();
   }
 
-  async graphGet(path: string): Promise<GraphResponse> {
+  async graphGet(path: string, timeoutMs?: number): Promise<GraphResponse> {
     // A path that does not start with "/" could turn the graph host into user information of another host.
     if (!path.startsWith('/')) return { ok: false, error: `not a graph path: ${path}` };
-    const headers: Record<string, string> = this.session ? { authorization: `Bearer ${this.session}` } : {};
+    const token = this.currentSession()?.accessToken;
+    const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
     const url = `${facebookGraphBase(this.options.pageOrigin())}${path}`;
     return readGraphReply(
-      await this.options.http.send({ method: 'GET', url, headers, withCredentials: false }),
+      await this.options.http.send({ method: 'GET', url, headers, timeoutMs, withCredentials: false }),
     );
   }
 
@@ -129,10 +159,54 @@ export class GraphFacebook implements FacebookService {
   }
 
   async logout(): Promise<void> {
+    this.endSession();
+  }
+
+  /** Starts a session with the configured token, kept in storage for later pages. */
+  protected startSession(): void {
+    const session = {
+      accessToken: this.accessToken,
+      expiresAt: this.options.clock.wallTime() + SESSION_LIFETIME_MS,
+    };
+    this.session = session;
+    this.restored = true;
+    this.store((storage) => storage.setItem(SESSION_KEY, JSON.stringify(session)));
+  }
+
+  private endSession(): void {
     this.session = undefined;
+    this.restored = true;
+    this.store((storage) => storage.removeItem(SESSION_KEY));
+  }
+
+  /** The session that has not run out: the stored one on first use; an unusable or expired one is dropped. */
+  private currentSession(): FacebookSession | undefined {
+    if (!this.restored) {
+      this.restored = true;
+      let stored: string | null = null;
+      this.store((storage) => {
+        stored = storage.getItem(SESSION_KEY);
+      });
+      this.session = readSession(stored);
+      if (stored !== null && !this.session) this.endSession();
+    }
+    if (this.session && this.session.expiresAt <= this.options.clock.wallTime()) this.endSession();
+    return this.session;
+  }
+
+  /** Storage that fails (full, locked) costs only the session's life beyond this page. */
+  private store(use: (storage: KeyValueStorage) => void): void {
+    const { storage } = this.options;
+    if (!storage) return;
+    try {
+      use(storage);
+    } catch {
+      // The session still lives in memory.
+    }
   }
 
   private status(): FacebookLoginResponse {
-    return this.session ? { status: 'connected', accessToken: this.session } : { status: 'unknown' };
+    const session = this.currentSession();
+    return session ? { status: 'connected', accessToken: session.accessToken } : { status: 'unknown' };
   }
 }

@@ -4,6 +4,6 @@ import { GraphFacebook } from '../browser/GraphFacebook';
 export class TestFacebook extends GraphFacebook {
   /** Starts connected, as a session left by an earlier run would be. */
   signIn(): void {
-    this.session = this.accessToken;
+    this.startSession();
   }
 }

@@ -44,13 +44,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const clock = new TestClock();
   const phone = new TestPhone(options.phone);
   const http = options.http?.(clock) ?? offlineHttp;
+  const storage = new MemoryStorage(options.stored);
   return {
-    storage: new MemoryStorage(options.stored),
+    storage,
     clock,
     phone,
     display: new TestDisplay(options.window?.width, options.window?.height),
     attribution: new RecordingAttribution(),
-    facebook: new TestFacebook({ clock, http, pageOrigin: () => phone.pageOrigin() }),
+    facebook: new TestFacebook({ clock, http, pageOrigin: () => phone.pageOrigin(), storage }),
     push: new RecordingPush(clock),
     ads: new StandInAds(),
     audio: new TestAudio(clock),

@@ -143,6 +143,7 @@ export class ErrorDialog implements DialogView<ErrorDialogData> {
       CLOSE_SIZE,
       CLOSE_TOUCH_MARGIN,
     );
+    cross.label = 'error.close';
     Utils.setTap(cross, () => this.onErrorClose());
     Assets.load<Texture>(CLOSE_PICTURE).then(
       (texture) => {

@@ -208,7 +208,7 @@ export class Store implements DialogView<StoreData> {
     };
     this.coinTiles = addCoinTiles(this.container, COIN_ROWS, 'store.coinTile', askLater);
     const inset = coinPadding() / 3;
-    const life = PackList.sellableAt(PackPosition.EXTRA_LIFE);
+    const life = PackList.at(PackPosition.EXTRA_LIFE);
     if (life) {
       const tile = addPackTile(this.container, life, 'store.lifeTile', LIFE_PRICE_SIZE, HEART_ICON);
       tile.position.set(inset, LIFE_ROW);

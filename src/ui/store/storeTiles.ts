@@ -86,7 +86,7 @@ export function addCoinTiles(
   labelPrefix: string,
   onTap: (tile: StoreTile) => void,
 ): (StoreTile | undefined)[] {
-  const packs = Array.from({ length: COIN_PACK_COUNT }, (_, position) => PackList.sellableAt(position));
+  const packs = Array.from({ length: COIN_PACK_COUNT }, (_, position) => PackList.at(position));
   const textSize = priceFontSize(packs);
   return packs.map((pack, position) => {
     if (!pack) {

@@ -1,0 +1,65 @@
+import type { Container } from 'pixi.js';
+import type { Bit, ChoiceCode, PowerUp } from '../../managers/game/records';
+import type { TransitionEffect } from '../../managers/StateManager';
+
+/** A bar of the game screen as the game views see it. */
+export interface GameBar {
+  /** The whole bar: full-screen states hide it while they show. */
+  readonly graphics: Container;
+  /** The bar's height in design units at the design width. */
+  readonly HEIGHT: number;
+}
+
+/** What the question timer asks of the game: the choice latch and the pause. */
+export interface TimerHost {
+  /** Set by whoever takes the current question first: a choice on the card or the timer's run-out. */
+  slideActive: boolean;
+  /** The dial's tap. */
+  pause(): void;
+}
+
+/**
+ * The game controller as its bars, game area and game states reach it: they are handed this instead of
+ * looking the controller up.
+ */
+export interface GameAreaHost extends TimerHost {
+  readonly topBarUI: GameBar;
+  readonly bottomBarUI: GameBar;
+  /** The app's one spinner, which waiting views borrow. */
+  spinner(): Container | undefined;
+  /** The questions of the current level; the next-level state waits until there are some. */
+  readonly questions: readonly unknown[];
+  /** A freeze exists: the card refuses a second one. */
+  readonly is_freezed: boolean;
+  /** True only while a freeze shows the card again. */
+  readonly is_card_freeze: boolean;
+  hasEnoughCoins(powerup: PowerUp): boolean;
+  setCardChoice(choice: ChoiceCode, skip?: Bit, freeze?: Bit, from_purchase?: Bit): void;
+  /** The next step of the play-through; the first argument is ignored. */
+  getNextQuestion(event?: unknown, transition?: TransitionEffect | ''): void;
+  /** "Next Level" of the level-up state. */
+  nextLevel(): void;
+  /** "Try Again" of the game-over state. */
+  retry(): void;
+  /** A new play-through. */
+  startGame(): void;
+}
+
+/** The game area as the game states it builds read it. */
+export interface GameAreaParent {
+  /** The screen's container. */
+  readonly container: Container;
+  readonly areaWidth: number;
+  /** The height of the play area between the bars. */
+  readonly areaHeight: number;
+  /** The heights of the top and the bottom bar. */
+  readonly topOffset: number;
+  readonly bottomOffset: number;
+  readonly host: GameAreaHost;
+}
+
+/** Shows or hides both bars: the full-screen states hide them while they show. */
+export function setBarsVisible(host: GameAreaHost, visible: boolean): void {
+  host.topBarUI.graphics.visible = visible;
+  host.bottomBarUI.graphics.visible = visible;
+}

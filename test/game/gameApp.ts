@@ -1,0 +1,219 @@
+// The game's scenario helpers on the harness: a stored guest who has seen the tutorial, a play-through
+// started from the main menu on batches the stand-in is scripted to serve, the controller as the card and
+// the states reach it, question pictures served by the stand-in, and replies held back or replaced.
+import type { StandIn, StandInRequest, StandInResponse } from '../../server/standIn';
+import {
+  createStandIn,
+  type ScriptedFigures,
+  type ScriptedQuestion,
+  type ScriptedSettings,
+} from '../../server/standIn';
+import type { GameStateId } from '../../src/managers/game/states';
+import type { HttpService } from '../../src/platform/Platform';
+import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
+import type { TestClock } from '../../src/platform/test/TestClock';
+import type { GameController } from '../../src/scenes/Game';
+import { type BootedApp, type BootOptions, bootTo, readBundledFile, setResourceResolver } from '../harness';
+
+/** A guest the app logs in by itself at start-up, who has seen the tutorial: "Start Game" opens the game. */
+export const STORED_GUEST = { loginMode: 'guest', ftu: 'true' };
+
+/** The session settings the game scenarios play with (the stand-in's usual ones, continue off). */
+export const SETTINGS: ScriptedSettings = {
+  skip_cost: 10,
+  freeze_cost: 15,
+  freeze_timeout: 10,
+  score_limit_continue: undefined,
+};
+
+/** The level the game scenarios play: 10 correct answers to complete it, 2 coins for each. */
+export const FIGURES: ScriptedFigures = { levelup: 10, coins_per_answer: 2 };
+
+/** A plain question: true, 20 s, worth 100; `fields` changes what a scenario needs. */
+export function question(fields: Partial<ScriptedQuestion> = {}): ScriptedQuestion {
+  return { answer: true, timeout: 200, value: 100, ...fields };
+}
+
+/** `count` plain questions. */
+export function questions(count: number, fields: Partial<ScriptedQuestion> = {}): ScriptedQuestion[] {
+  return Array.from({ length: count }, () => question(fields));
+}
+
+/** Pictures the stand-in is asked for wait while held. */
+let picturesHeld: Promise<void> | undefined;
+let releasePictures = () => {};
+
+/** Holds back the question pictures asked for from now on until `releaseHeldPictures`. */
+export function holdPictures(): void {
+  picturesHeld = new Promise((resolve) => {
+    releasePictures = resolve;
+  });
+}
+
+/** Lets the held pictures arrive. */
+export function releaseHeldPictures(): void {
+  releasePictures();
+  picturesHeld = undefined;
+}
+
+/**
+ * Question pictures come from the stand-in, as in a browser ("missing" ones answer 404), and the app's own
+ * from the generated files.
+ */
+export function servePicturesFrom(standIn: StandIn): void {
+  setResourceResolver(async (url) => {
+    const address = new URL(url, 'http://app.test/');
+    if (!address.pathname.startsWith('/server/')) return readBundledFile(url);
+    await picturesHeld;
+    const response = await standIn.dispatch({ method: 'GET', url: address.pathname, headers: {}, body: '' });
+    if (response.status !== 200 || typeof response.body === 'string') throw new Error(`no picture at ${url}`);
+    return response.body;
+  });
+}
+
+/** A first batch and the session it comes with. */
+export interface GameStart {
+  batch: ScriptedQuestion[];
+  figures?: ScriptedFigures;
+  settings?: ScriptedSettings;
+}
+
+/** The booted app with the game's handles. */
+export interface GameApp extends BootedApp {
+  game: GameController;
+  /** The ids of the questions of the first scripted batch. */
+  ids: string[];
+  /** The game state shown. */
+  state(): GameStateId | undefined;
+  /** Answers the card right or wrong, by the question's own answer, as a tap on its zone. */
+  answer(right: boolean): void;
+  coins(): number | undefined;
+  /** The open dialog's id, "" for none. */
+  dialog(): string;
+  /** Every game event fired from now on, as [name, payload]. */
+  recordEvents(): Array<[string, unknown]>;
+  /** The `answers` of the last request of an action. */
+  sentAnswers(action: 'GetQuestions' | 'SaveAnswers'): unknown[] | undefined;
+}
+
+/** Adds the game's handles to a booted app. */
+export async function withGame(app: BootedApp, ids: string[] = []): Promise<GameApp> {
+  const { StateManager } = await import('../../src/managers/StateManager');
+  const { DialogManager } = await import('../../src/managers/DialogManager');
+  const { SocialManager } = await import('../../src/managers/SocialManager');
+  const { GameEventName } = await import('../../src/managers/GameEvents');
+  const game = app.GameLogic.Game as GameController;
+  return Object.assign(app, {
+    game,
+    ids,
+    state: () => StateManager.currentState as GameStateId | undefined,
+    answer: (right: boolean) => {
+      const expected = game.current_question?.answer;
+      if (expected === undefined) throw new Error('no question on the card');
+      app.tap((expected === 1) === right ? 'card.true' : 'card.false');
+    },
+    coins: () => SocialManager.user_data.coins,
+    dialog: () => DialogManager.currentDialogId(),
+    recordEvents: () => {
+      const fired: Array<[string, unknown]> = [];
+      for (const name of Object.values(GameEventName))
+        app.GameEvents.addEventListener(name, (event) => fired.push([name, event.data]));
+      return fired;
+    },
+    sentAnswers: (action: string) => {
+      const fields = app
+        .sent()
+        .filter((sent) => sent.action === action)
+        .at(-1)?.fields as { answers?: unknown[] } | undefined;
+      return fields?.answers;
+    },
+  });
+}
+
+/** A stored guest on the main menu, the stand-in's pictures served. */
+export async function bootGame(options: BootOptions = {}): Promise<GameApp> {
+  const app = await bootTo('Main', { ...options, stored: { ...STORED_GUEST, ...options.stored } });
+  if (!options.http) servePicturesFrom(app.standIn);
+  return withGame(app);
+}
+
+/** Scripts the first batch and its session on the stand-in. */
+function scriptStart(standIn: StandIn, start: GameStart): string[] {
+  standIn.script.nextSession({ ...SETTINGS, ...start.settings });
+  return standIn.script.nextBatch(start.batch, { ...FIGURES, ...start.figures });
+}
+
+/** A stored guest's play-through on its first card, started with "Start Game" on a scripted first batch. */
+export async function playGame(start: GameStart, options: BootOptions = {}): Promise<GameApp> {
+  let ids: string[] = [];
+  const app = await bootTo('Game', {
+    ...options,
+    stored: { ...STORED_GUEST, ...options.stored },
+    prepare: (booted) => {
+      servePicturesFrom(booted.standIn);
+      ids = scriptStart(booted.standIn, start);
+    },
+  });
+  return withGame(app, ids);
+}
+
+/** Taps "Start Game" on the main menu and lets the next-level view run to the first card. */
+export async function startFromMenu(app: GameApp): Promise<void> {
+  app.tap('main.startButton');
+  await app.advance(2000);
+}
+
+/** A reply as the stand-in sent it, and the reply to send instead. */
+type Rewrite = (reply: { status: number; data: Record<string, unknown> }) => unknown;
+
+function actionOf(request: StandInRequest): string {
+  return new URL(request.url, 'http://stand-in.invalid').searchParams.get('r') ?? '';
+}
+
+/**
+ * A stand-in behind a transport of the test's own, whose replies a test can hold back (a slow backend)
+ * or replace (odd replies); scripting and faults work on `standIn` as on the boot's own.
+ */
+export function interceptedStandIn() {
+  let current: StandIn | undefined;
+  const holds = new Map<string, Array<Promise<void> | undefined>>();
+  const rewrites = new Map<string, Rewrite[]>();
+  const answer = async (standIn: StandIn, request: StandInRequest): Promise<StandInResponse> => {
+    const action = actionOf(request);
+    await holds.get(action)?.shift();
+    const response = await standIn.dispatch(request);
+    const rewrite = rewrites.get(action)?.shift();
+    if (!rewrite || typeof response.body !== 'string') return response;
+    return { ...response, body: JSON.stringify(rewrite(JSON.parse(response.body))) };
+  };
+  return {
+    /** The boot's transport: a fresh stand-in on the boot's clock. */
+    http(clock: TestClock): HttpService {
+      const standIn = createStandIn({ now: () => clock.wallTime(), log: () => {} });
+      current = standIn;
+      servePicturesFrom(standIn);
+      return createInProcessHttp((request) => answer(standIn, request), clock);
+    },
+    get standIn(): StandIn {
+      if (!current) throw new Error('the stand-in is made when the app boots');
+      return current;
+    },
+    /** The request of the action after the next `passing` ones waits until the returned release. */
+    hold(action: string, passing = 0): () => void {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      holds.set(action, [...Array<undefined>(passing).fill(undefined), held]);
+      return release;
+    },
+    /** The next reply of the action is this one, whatever it is. */
+    replaceNext(action: string, reply: unknown): void {
+      rewrites.set(action, [...(rewrites.get(action) ?? []), () => reply]);
+    },
+    /** Scripts the first batch and its session. */
+    scriptStart(start: GameStart): string[] {
+      return scriptStart(this.standIn, start);
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { describeLoginFuzz } from './loginFuzz';
+
+describeLoginFuzz('guest tap');
