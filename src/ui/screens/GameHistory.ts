@@ -5,9 +5,9 @@ import type { GameHistoryEntry } from '../../managers/game/records';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createTouchArea } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { Button, type ButtonContainer } from '../widgets/Button';
+import type { ButtonContainer } from '../widgets/Button';
 import { type BadgePictures, CARD, HistoryCard } from './history/HistoryCard';
-import { addTitledPage } from './titledPage';
+import { addBottomButton, addTitledPage } from './titledPage';
 
 /** What the review asks of its controller. */
 export interface GameHistoryActions {
@@ -21,15 +21,8 @@ const CARD_SNAP_THSLD = 0.25;
 const SETTLE = { duration: 0.2, ease: 'power1.out' } as const;
 const TITLE_BAR_HEIGHT = 110;
 const REPORT_BUTTON = {
-  width: 450,
-  height: 80,
-  bottomMargin: 55,
   colour: 0xf2685a,
-  borderWidth: 2,
   shadowColour: 0xd3483a,
-  shadowWidth: 2,
-  textSize: 30,
-  lineHeightFactor: 1.2,
   icon: 'images/btn_ico_report.png',
 } as const;
 const BADGE_PICTURES = {
@@ -92,16 +85,12 @@ export class GameHistory {
       (event) => this.moveDrag(event),
     );
     this.cardLayer = dragArea;
-    this.report_button = content.addChild(
-      Button({
-        ...REPORT_BUTTON,
-        x: Math.floor((W - REPORT_BUTTON.width) / 2),
-        y: H - REPORT_BUTTON.bottomMargin - REPORT_BUTTON.height,
-        text: LanguageManager.getString('Report question'),
-        action: () => this.reportQuestion(),
-        label: 'gameHistory.reportButton',
-      }),
-    );
+    this.report_button = addBottomButton(content, {
+      ...REPORT_BUTTON,
+      text: LanguageManager.getString('Report question'),
+      action: () => this.reportQuestion(),
+      label: 'gameHistory.reportButton',
+    });
     this.report_button.visible = false;
     this.loadBadges();
   }

@@ -4,9 +4,9 @@ import { ReportReason } from '../../managers/http/protocol';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { Button, type ButtonContainer } from '../widgets/Button';
+import type { ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
-import { addTitledPage } from './titledPage';
+import { addBottomButton, addTitledPage } from './titledPage';
 
 /** What the report screen asks of its controller. */
 export interface ReportQuestionActions {
@@ -19,17 +19,7 @@ const PROMPT = { size: 38, lineHeight: 57, margin: 20, y: 150 } as const;
 /** Rows of 80 high, 125 apart from 330 down: the radio picture with its label 110 to the right. */
 const ROW = { top: 330, spacing: 125, height: 80, labelX: 110, labelY: 19, labelSize: 34 } as const;
 const RADIO_PICTURES = { plain: 'images/option.png', chosen: 'images/option_selected.png' } as const;
-const SEND_BUTTON = {
-  width: 450,
-  height: 80,
-  bottomMargin: 55,
-  colour: 0x86c7cd,
-  borderWidth: 2,
-  shadowColour: 0x60a7ad,
-  shadowWidth: 2,
-  textSize: 30,
-  lineHeightFactor: 1.2,
-} as const;
+const SEND_BUTTON = { colour: 0x86c7cd, shadowColour: 0x60a7ad } as const;
 const NONE = -1;
 
 /** One reason row: its reason number, its place in the list and what it shows. */
@@ -52,7 +42,6 @@ export class ReportQuestion {
 
   constructor(container: Container, actions: ReportQuestionActions) {
     const W = Config.GAME_AREA_WIDTH;
-    const H = Config.GAME_AREA_HEIGHT;
     const { content } = addTitledPage(container, 'reportQuestion', 'Report Question');
     const prompt = Text(
       content,
@@ -66,18 +55,14 @@ export class ReportQuestion {
     prompt.label = 'reportQuestion.prompt';
     this.rows = content;
     for (const reason of ReportReason) this.addOption(reason.label, reason.rid);
-    this.send_button = content.addChild(
-      Button({
-        ...SEND_BUTTON,
-        x: Math.floor((W - SEND_BUTTON.width) / 2),
-        y: H - SEND_BUTTON.bottomMargin - SEND_BUTTON.height,
-        text: LanguageManager.getString('Send'),
-        action: () => {
-          if (this.selected_option !== NONE) actions.onSend(this.options[this.selected_option].option_value);
-        },
-        label: 'reportQuestion.sendButton',
-      }),
-    );
+    this.send_button = addBottomButton(content, {
+      ...SEND_BUTTON,
+      text: LanguageManager.getString('Send'),
+      action: () => {
+        if (this.selected_option !== NONE) actions.onSend(this.options[this.selected_option].option_value);
+      },
+      label: 'reportQuestion.sendButton',
+    });
     this.loadRadioPictures();
   }
 

@@ -3,6 +3,7 @@ import { Config } from '../../managers/Config';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { Breadcrumb, type BreadcrumbBar } from '../widgets/Breadcrumb';
+import { Button, type ButtonContainer, type ButtonOptions } from '../widgets/Button';
 import { addFill } from './main/pieces';
 
 const BACKGROUND = 0xf6f6ed;
@@ -29,4 +30,34 @@ export function addTitledPage(container: Container, name: string, title: string)
   const bc = Breadcrumb(container, { title: LanguageManager.getString(title), label: `${name}.titleBar` });
   bc.arrow.label = `${name}.backArrow`;
   return { bc, content };
+}
+
+/** The page's wide button: 450 x 80, centred, 55 above the bottom. */
+const BOTTOM_BUTTON = {
+  width: 450,
+  height: 80,
+  bottomMargin: 55,
+  borderWidth: 2,
+  shadowWidth: 2,
+  textSize: 30,
+  lineHeightFactor: 1.2,
+} as const;
+
+/** What the page's wide button looks like and does beyond its shared size and place. */
+export type BottomButtonOptions = Pick<
+  ButtonOptions,
+  'colour' | 'shadowColour' | 'text' | 'icon' | 'action' | 'label'
+>;
+
+/** Adds the page's wide button near the bottom of the game area. */
+export function addBottomButton(container: Container, options: BottomButtonOptions): ButtonContainer {
+  const { bottomMargin, ...look } = BOTTOM_BUTTON;
+  return container.addChild(
+    Button({
+      ...look,
+      ...options,
+      x: Math.floor((Config.GAME_AREA_WIDTH - look.width) / 2),
+      y: Config.GAME_AREA_HEIGHT - bottomMargin - look.height,
+    }),
+  );
 }
