@@ -1,5 +1,13 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { precompress } from './tools/precompress.js';
+
+/** Modules start-up does not run: the WebGL and WebGPU renderers, the worker set-up, two phone plugins. */
+const LOADED_LATER = /renderers[\\/](gl|gpu)[\\/]|webworkerAll|@capacitor[\\/](browser|dialog)[\\/]/;
+
+/** The list pages and the few app modules they share with the start page: kept out of the start-up chunk. */
+const PAGE_MODULES =
+  /modulepreload-polyfill|[\\/]pages[\\/]|src[\\/](settings|fonts\.css|platform[\\/](webPageMessages|browser[\\/]pageBridge)|managers[\\/]utils[\\/]format)/;
 
 /** The app's own sources, where imports run one way. */
 const SOURCES = path.join(import.meta.dirname, 'src') + path.sep;
@@ -17,6 +25,7 @@ const APP_PAGES = [
 export default defineConfig({
   base: './',
   publicDir: 'generated',
+  plugins: [precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -29,6 +38,15 @@ export default defineConfig({
         const inSources = log.ids?.some((id) => id.startsWith(SOURCES)) ?? false;
         if (log.code === 'CIRCULAR_DEPENDENCY' && inSources) throw new Error(log.message);
         handler(level, log);
+      },
+      // Start-up code in one chunk, so it comes in one request: everything but the renderers and
+      // plugins the app does not start with (it draws on a 2D canvas), which stay in chunks of their own,
+      // and what the list pages load, which must not pull the whole app in.
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: 'app', test: (id: string) => !LOADED_LATER.test(id) && !PAGE_MODULES.test(id) }],
+        },
       },
     },
   },

@@ -54,9 +54,7 @@ export async function listenLocally(
 
 /** Answers GET and HEAD for the files of a folder. */
 export function staticFilesOf(root: string): RequestListener {
-  return (req, res) => {
-    serveStatic(root, req, res).catch(() => res.writeHead(500).end());
-  };
+  return serveStatic(root);
 }
 
 /** What a test server adds to the app server. */

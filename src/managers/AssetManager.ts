@@ -1,4 +1,5 @@
 import { gsap } from 'gsap';
+import { Assets } from 'pixi.js';
 import { Config } from './Config';
 import { AndroidSoundBackend } from './sound/AndroidSoundBackend';
 import { IOSSoundBackend } from './sound/IOSSoundBackend';
@@ -69,6 +70,8 @@ class AssetManagerClass implements SoundHost {
 
   /** Loads the first two pictures; the promise settles once both are there (or failed and were logged). */
   initInitial(): Promise<void> {
+    // Pictures are fetched by the page itself, not by a worker, so the start page's preloads serve them.
+    Assets.setPreferences({ preferWorkers: false });
     return loadPictures(INITIAL_IMAGES);
   }
 

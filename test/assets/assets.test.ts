@@ -1,8 +1,12 @@
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_ICONS } from '../../tools/assets/art/icon';
 import { ensureAssets } from '../../tools/assets/generate';
 import {
   CREDITS_FILE,
@@ -11,10 +15,43 @@ import {
   FONT_FILES,
   flagPath,
   PICTURES,
-  SOUND_EXT,
   SOUNDS,
   soundPath,
 } from '../../tools/assets/inventory';
+import { AAC_FRAME, ffmpegPath } from '../../tools/assets/sound/aac';
+import { renderTrack } from '../../tools/assets/sound/index';
+import { RATE, toWav } from '../../tools/assets/sound/synth';
+
+const run = promisify(execFile);
+
+/** The samples the generator encoded, as the WAV it hands the encoder holds them. */
+function sourceSamples(stem: string): Float32Array {
+  const wav = toWav(renderTrack(stem));
+  return fromInt16(wav.subarray(44));
+}
+
+function fromInt16(bytes: Buffer): Float32Array {
+  return Float32Array.from({ length: bytes.length / 2 }, (_, i) => bytes.readInt16LE(i * 2) / 32768);
+}
+
+/** Decodes a sound file with ffmpeg's own decoder, as mono samples at the generator's rate. */
+async function decodeWithFfmpeg(bytes: Buffer): Promise<Float32Array> {
+  const dir = mkdtempSync(join(tmpdir(), 'vornak-decode-'));
+  try {
+    writeFileSync(join(dir, 'sound.m4a'), bytes);
+    const { stdout } = await run(
+      ffmpegPath(),
+      ['-v', 'error', '-i', join(dir, 'sound.m4a'), '-f', 's16le', '-ac', '1', '-ar', String(RATE), '-'],
+      { encoding: 'buffer', maxBuffer: 64 << 20 },
+    );
+    return fromInt16(stdout);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+const rms = (values: number[]) => Math.sqrt(values.reduce((sum, v) => sum + v * v, 0) / values.length);
 
 /** Width and height from a PNG header or a JPEG frame header. */
 function imageSize(bytes: Buffer): { width: number; height: number } | undefined {
@@ -67,6 +104,36 @@ describe('generated pictures', () => {
     expect(wrong).toEqual([]);
   });
 
+  it("shows the logo's mascot in a colour that stands out from the teal the splash and Login put it on", async () => {
+    const image = await loadImage(readFileSync(join(out, 'images/cached/main_logo.png')));
+    const canvas = createCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    // The mascot's forehead, between its antennae and above its glasses.
+    const [r = 0, g = 0, b = 0, alpha] = context.getImageData(265, 76, 1, 1).data;
+    const teal = [0x6e, 0xb2, 0xb8];
+    expect(alpha).toBe(255);
+    expect(Math.hypot(r - (teal[0] ?? 0), g - (teal[1] ?? 0), b - (teal[2] ?? 0))).toBeGreaterThan(100);
+  });
+
+  it.each(APP_ICONS.map((icon) => [icon.path, icon.sizes]))('the icon %s holds PNGs of %j', (file, sizes) => {
+    const bytes = readFileSync(join(out, file));
+    if (!file.endsWith('.ico')) {
+      expect([imageSize(bytes)]).toEqual(sizes.map((size) => ({ width: size, height: size })));
+      return;
+    }
+    expect(bytes.readUInt16LE(2)).toBe(1);
+    const entries = Array.from({ length: bytes.readUInt16LE(4) }, (_, i) => {
+      const entry = 6 + i * 16;
+      const png = bytes.subarray(
+        bytes.readUInt32LE(entry + 12),
+        bytes.readUInt32LE(entry + 12) + bytes.readUInt32LE(entry + 8),
+      );
+      return { listed: bytes.readUInt8(entry), ...imageSize(png) };
+    });
+    expect(entries).toEqual(sizes.map((size) => ({ listed: size, width: size, height: size })));
+  });
+
   it('has a square flag for every ISO country code the server may send', () => {
     expect(FLAG_CODES).toHaveLength(249);
     expect(FLAG_CODES).toEqual(expect.arrayContaining(['FR', 'US', 'GB', 'DE', 'BR', 'JP']));
@@ -80,23 +147,40 @@ describe('generated pictures', () => {
 });
 
 describe('generated sounds, fonts and credits', () => {
-  it.each(SOUNDS.map((sound) => [sound.name, sound]))('%s is a playable mono PCM WAV file', (_, sound) => {
-    const bytes = readFileSync(join(out, soundPath(sound.stem)));
-    expect(soundPath(sound.stem)).toBe(`sounds_ios/${sound.stem}.${SOUND_EXT}`);
-    expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
-    expect(bytes.toString('latin1', 8, 16)).toBe('WAVEfmt ');
-    expect({
-      format: bytes.readUInt16LE(20),
-      channels: bytes.readUInt16LE(22),
-      bits: bytes.readUInt16LE(34),
-    }).toEqual({
-      format: 1,
-      channels: 1,
-      bits: 16,
-    });
-    const seconds = bytes.readUInt32LE(40) / bytes.readUInt32LE(28);
-    expect(seconds).toBeGreaterThan(sound.music ? 8 : 0.03);
-  });
+  it.each(SOUNDS.map((sound) => [sound.name, sound]))(
+    '%s is AAC in an .m4a file at 64 kb/s that decodes to its whole length',
+    async (_, sound) => {
+      const bytes = readFileSync(join(out, soundPath(sound.stem)));
+      expect(soundPath(sound.stem)).toBe(`sounds_ios/${sound.stem}.m4a`);
+      expect(bytes.toString('latin1', 4, 8)).toBe('ftyp');
+      expect(bytes.includes('mp4a')).toBe(true);
+      const source = sourceSamples(sound.stem);
+      const decoded = await decodeWithFfmpeg(bytes);
+      // A decoder may keep the last frame's padding, never more.
+      expect(decoded.length).toBe(Math.ceil(source.length / AAC_FRAME) * AAC_FRAME);
+      const seconds = source.length / RATE;
+      expect(seconds).toBeGreaterThan(sound.music ? 8 : 0.03);
+      if (sound.music) expect((bytes.length * 8) / seconds / 1000).toBeCloseTo(64, -1);
+    },
+  );
+
+  it.each(SOUNDS.filter((sound) => sound.music).map((sound) => [sound.name, sound.stem]))(
+    'the %s loop is whole AAC frames and joins its end to its start as the synthesised loop does',
+    async (_, stem) => {
+      const source = sourceSamples(stem);
+      const decoded = await decodeWithFfmpeg(readFileSync(join(out, soundPath(stem))));
+      expect(source.length % AAC_FRAME).toBe(0);
+      expect(decoded.length).toBe(source.length);
+      // A gap, a shift or a padded end would show as a jump at the seam and as a large error around it.
+      const last = source.length - 1;
+      const seamJump = (samples: Float32Array) => Math.abs((samples[last] ?? 0) - (samples[0] ?? 0));
+      expect(seamJump(decoded)).toBeLessThan(seamJump(source) + 0.01);
+      const around = [...range(last - 255, last + 1), ...range(0, 256)];
+      expect(rms(around.map((i) => (decoded[i] ?? 0) - (source[i] ?? 0)))).toBeLessThan(
+        0.1 * rms(around.map((i) => source[i] ?? 0)),
+      );
+    },
+  );
 
   it('has the 24 sounds in registration order with the wheel sounds under their short stems', () => {
     expect(SOUNDS).toHaveLength(24);

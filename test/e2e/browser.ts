@@ -120,6 +120,31 @@ export async function storedLog(page: Page): Promise<string[]> {
   return text.split('\n').filter(Boolean).map(messageOf);
 }
 
+/**
+ * Starts collecting what would show as a problem in the page's console: console errors (a failed
+ * request among them), unused preloads, uncaught exceptions, answers of 400 and above, requests that
+ * fail, and the app's own error records.
+ */
+export function watchForProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    // A preload nobody used is only a warning, but it is a request wasted on a slow network.
+    const unusedPreload = message.type() === 'warning' && text.includes('preload');
+    if (message.type() === 'error' || unusedPreload || text.includes("'type':'error'")) {
+      problems.push(`console: ${text}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+  });
+  page.on('requestfailed', (request) =>
+    problems.push(`failed: ${request.url()} (${request.failure()?.errorText})`),
+  );
+  return problems;
+}
+
 /** Waits until the app has logged a line. */
 export async function waitForLog(page: Page, line: string, timeoutMs = 20_000): Promise<void> {
   await page.waitForFunction(

@@ -1,6 +1,9 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { SOUNDS, soundPath } from '../../tools/assets/inventory';
+import { renderTrack } from '../../tools/assets/sound/index';
+import { RATE } from '../../tools/assets/sound/synth';
 import type { LocalServer } from '../../tools/serve';
 import { describeInBrowser, openPhone, type Phone, screenshot, servePages, storedLog } from './browser';
 
@@ -46,6 +49,33 @@ describeInBrowser('gallery of pictures and widgets in Chromium', () => {
       await showSheet(page, index);
       await screenshot(page, `gallery-${name}`);
     }
+  });
+
+  it('decodes every sound, AAC in .m4a, to its synthesised length, so the loops join without a gap', async () => {
+    const decoded = await phone.page.evaluate(
+      async ({ paths, rate }) => {
+        const context = new OfflineAudioContext(1, 1, rate);
+        return Promise.all(
+          paths.map(async (path) => {
+            try {
+              const bytes = await (await fetch(path)).arrayBuffer();
+              return (await context.decodeAudioData(bytes)).length;
+            } catch (error) {
+              return `${path}: ${String(error)}`;
+            }
+          }),
+        );
+      },
+      { paths: SOUNDS.map((sound) => soundPath(sound.stem)), rate: RATE },
+    );
+    // A loop to its very length; an effect to within a sample (the browser rounds an odd length down).
+    const judged = SOUNDS.map(({ stem, music }, i) => {
+      const wanted = renderTrack(stem).data.length;
+      const length = decoded[i];
+      const ok = typeof length === 'number' && length <= wanted && length >= wanted - (music ? 0 : 1);
+      return `${stem}: ${ok ? 'ok' : `${length} samples, want ${wanted}`}`;
+    });
+    expect(judged).toEqual(SOUNDS.map(({ stem }) => `${stem}: ok`));
   });
 
   it('a real tap on a button logs its click', async () => {

@@ -1,4 +1,7 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { CACHED_IMAGES, INITIAL_IMAGES } from '../../src/managers/AssetManager';
+import { SOUNDS, soundPath } from '../../src/managers/sound/sounds';
 import type { AppServer } from '../../tools/serve';
 import {
   describeInBrowser,
@@ -8,6 +11,7 @@ import {
   serveTestApp,
   storedLog,
   waitForLog,
+  watchForProblems,
 } from './browser';
 
 /** The phones the layouts are checked on: 360 x 640 and 768 x 1024 at pixel ratio 2. */
@@ -21,6 +25,27 @@ function layout(page: { width: number; height: number }) {
   const pixels = { width: page.width * 2, height: page.height * 2 };
   const scale = Math.min(pixels.width / 640, pixels.height / 1136);
   return { scale, W: pixels.width / scale, H: pixels.height / scale, pixels };
+}
+
+/** The icons the start page declares: relation, size and the file that answers. */
+const ICONS = [
+  ['icon', '16x16 32x32 48x48', 'image/x-icon'],
+  ['icon', '192x192', 'image/png'],
+  ['apple-touch-icon', '180x180', 'image/png'],
+];
+
+async function iconsOf(page: Page): Promise<string[][]> {
+  const links = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]')].map(
+      (link) => [link.rel, link.getAttribute('sizes') ?? '', link.href],
+    ),
+  );
+  return Promise.all(
+    links.map(async ([rel = '', sizes = '', href = '']) => {
+      const answer = await page.request.get(href);
+      return [rel, sizes, answer.ok() ? (answer.headers()['content-type'] ?? '') : `${answer.status()}`];
+    }),
+  );
 }
 
 /** Taps a design point with a real touch. */
@@ -43,6 +68,12 @@ describeInBrowser('logging in, in Chromium', () => {
       const tag = `${pixels.width}x${pixels.height}`;
       const phone = await openPhone(size);
       try {
+        const problems = watchForProblems(phone.page);
+        const startRequests: string[] = [];
+        phone.context.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (/^\/(images\/cached|sounds_ios)\/|\.js$/.test(pathname)) startRequests.push(pathname.slice(1));
+        });
         await phone.page.goto(server.url);
         await waitForLog(phone.page, 'show screen: Login');
         await phone.page.waitForTimeout(600);
@@ -53,6 +84,28 @@ describeInBrowser('logging in, in Chromium', () => {
         await waitForLog(phone.page, 'show screen: Main');
         await phone.page.waitForTimeout(1200);
         await screenshot(phone.page, `main-${tag}`);
+        // From the start to the menu: not one error, the icons and every sound and picture included.
+        expect(problems).toEqual([]);
+        expect(await iconsOf(phone.page)).toEqual(ICONS);
+        // The start page's preloads serve the app's own loads: each kept picture and sound is fetched
+        // once, and start-up runs no code the page did not announce (no chunk fetched late).
+        const announcedCode = await phone.page.evaluate(() =>
+          [
+            ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+              'script[src], link[rel="modulepreload"]',
+            ),
+          ].map((element) => new URL('src' in element ? element.src : element.href).pathname.slice(1)),
+        );
+        expect(startRequests.sort()).toEqual(
+          [
+            ...new Set([
+              ...announcedCode,
+              ...INITIAL_IMAGES,
+              ...CACHED_IMAGES,
+              ...SOUNDS.map((sound) => soundPath(sound.stem)),
+            ]),
+          ].sort(),
+        );
 
         // A guest's own picture leads to the sign-in screen.
         await tapDesign(phone, size, 94, 116);

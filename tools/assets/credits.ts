@@ -33,7 +33,12 @@ export function creditsText(): string {
 
 /** Versions of the packages whose content or code shapes the output, for the up-to-date stamp. */
 export function sourcePackageVersions(): string[] {
-  return ['@twemoji/svg', 'flag-icons', '@fontsource/lato', '@resvg/resvg-js', '@napi-rs/canvas'].map(
-    (pkg) => `${pkg}@${version(pkg)}`,
-  );
+  return [
+    '@twemoji/svg',
+    'flag-icons',
+    '@fontsource/lato',
+    '@resvg/resvg-js',
+    '@napi-rs/canvas',
+    '@ffmpeg-installer/ffmpeg',
+  ].map((pkg) => `${pkg}@${version(pkg)}`);
 }

@@ -15,6 +15,7 @@ import {
 import { dirname, isAbsolute, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { countryFlag } from './art/flags';
+import { APP_ICONS, type IconSpec, iconSvg } from './art/icon';
 import { ALL_PAINTERS } from './art/index';
 import { creditsText, sourcePackageVersions } from './credits';
 import { LATO_DIR } from './fonts';
@@ -30,7 +31,7 @@ import {
   soundPath,
 } from './inventory';
 import { GENERATOR_DIR, ROOT } from './paths';
-import { pngToJpeg, svgToPng } from './raster';
+import { pngsToIco, pngToJpeg, svgToPng } from './raster';
 import { renderSound } from './sound/index';
 
 /** Name of the stamp file inside the output folder. */
@@ -69,6 +70,15 @@ function pictureFile(spec: PictureSpec): OutputFile {
   return { path: spec.path, make: spec.path.endsWith('.jpg') ? () => pngToJpeg(png()) : png };
 }
 
+/** An icon file: one PNG, or an .ico holding one PNG per size. */
+function iconFile({ path, sizes }: IconSpec): OutputFile {
+  const make = (): Buffer => {
+    const images = sizes.map((size) => ({ size, png: svgToPng(iconSvg(size)) }));
+    return path.endsWith('.ico') ? pngsToIco(images) : (images[0]?.png ?? Buffer.alloc(0));
+  };
+  return { path, make };
+}
+
 /** Every file the generator writes, in a fixed order. */
 export function outputFiles(): OutputFile[] {
   return [
@@ -82,6 +92,7 @@ export function outputFiles(): OutputFile[] {
       path: file,
       make: () => readFileSync(join(LATO_DIR, file.replace(/^fonts\//, ''))),
     })),
+    ...APP_ICONS.map(iconFile),
     { path: CREDITS_FILE, make: () => Buffer.from(creditsText()) },
   ];
 }

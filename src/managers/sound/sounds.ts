@@ -1,7 +1,7 @@
 // The app's sounds: the one list the asset manager registers and the asset generator makes files for.
 
 /** File extension of every sound (sounds_ios/<stem>.<ext>). */
-export const SOUND_EXT = 'wav';
+export const SOUND_EXT = 'm4a';
 
 /** One sound of the app: the name it is played by, its file stem and whether it is a looping music track. */
 export interface SoundSpec {

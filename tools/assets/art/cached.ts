@@ -1,10 +1,22 @@
 // The pictures kept loaded for the app's whole life: start-up, login, main menu, next-level panel.
 import { C, circle, doc, E, ellipse, emoji, group, linear, path, rect, text } from '../svg';
-import { bandEdge, coin, cross, disc, heart, type Painter, shade, slab, starPath, tick } from './common';
+import {
+  bandEdge,
+  coin,
+  cross,
+  disc,
+  heart,
+  outlined,
+  type Painter,
+  shade,
+  slab,
+  starPath,
+  tick,
+} from './common';
 import { mascotIn } from './mascot';
 
 /** Scattered quiz glyphs on a tile: "?" marks, ticks and crosses, kept inside the tile so it repeats cleanly. */
-function quizPattern(size: number, base: string, ink: string): string {
+export function quizPattern(size: number, base: string, ink: string): string {
   const u = size / 160;
   const marks = [
     text('?', 34 * u, 62 * u, { size: 56 * u, black: true, fill: ink }),
@@ -20,6 +32,14 @@ function quizPattern(size: number, base: string, ink: string): string {
 
 const tileBg: Painter = (w, h) => doc(w, h, quizPattern(w, C.teal, '#7dbcc1'));
 const mainTileBg: Painter = (w, h) => doc(w, h, quizPattern(w, C.cream, '#ececdf'));
+
+/**
+ * The cheering mascot of the logo and the app icon, in the box (x, y, size): gold ringed in navy, so it
+ * stands out on the teal it is shown on.
+ */
+export function logoMascot(x: number, y: number, size: number): { defs: string; body: string } {
+  return outlined(mascotIn({ level: 1, mood: 'joy', colour: C.gold2 }, x, y, size), C.navyDark, size / 46);
+}
 
 const logo: Painter = (w, h) => {
   const word = text('VORNAK', w / 2, 318, {
@@ -39,7 +59,8 @@ const logo: Painter = (w, h) => {
   const bubbles =
     group('rotate(-12 82 150)', disc(82, 150, 44, C.green) + tick(52, 120, 60, C.white, 11)) +
     group('rotate(12 448 150)', disc(448, 150, 44, C.coral) + cross(418, 120, 60, C.white, 11));
-  return doc(w, h, bubbles + mascotIn({ level: 1, mood: 'joy' }, 150, -6, 230) + word + face + ribbon);
+  const vornak = logoMascot(150, -6, 230);
+  return doc(w, h, bubbles + vornak.body + word + face + ribbon, vornak.defs);
 };
 
 const badgeNarrow: Painter = (w, h) =>

@@ -128,3 +128,15 @@ export function label(
 ): string {
   return text(str, x, y, { size, black: true, fill, stroke: outline, sw: size * 0.22 });
 }
+
+/** A drawing ringed by a solid outline that follows its silhouette: the filter for the defs and the ringed body. */
+export function outlined(body: string, colour: string, width: number): { defs: string; body: string } {
+  const id = `outline-${colour.slice(1)}-${width}`;
+  const defs = [
+    `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%">`,
+    `<feMorphology in="SourceAlpha" operator="dilate" radius="${width}" result="grown"/>`,
+    `<feFlood flood-color="${colour}"/><feComposite in2="grown" operator="in" result="ring"/>`,
+    '<feMerge><feMergeNode in="ring"/><feMergeNode in="SourceGraphic"/></feMerge></filter>',
+  ].join('');
+  return { defs, body: group('', body, `filter="url(#${id})"`) };
+}

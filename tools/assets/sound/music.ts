@@ -1,5 +1,6 @@
 // The two looping music tracks. Every note is written into a circular buffer, so tails that run past the
 // end wrap to the start and the loop has no seam.
+import { AAC_FRAME } from './aac';
 import { n, noise, pluck, RATE, type Track, tone, trackOfSamples } from './synth';
 
 interface Song {
@@ -12,10 +13,19 @@ interface Song {
   seed: number;
 }
 
-function beatSamples(bpm: number): number {
-  const samples = (RATE * 60) / bpm;
-  if (!Number.isInteger(samples)) throw new Error(`tempo ${bpm} does not fit the sample rate`);
-  return samples;
+/**
+ * Samples per beat: the tempo's, rounded so the whole loop is a number of AAC frames (a hair of a
+ * tempo change). Then the encoder pads nothing onto the loop's end, and it stays seamless even where a
+ * decoder keeps a last frame's padding.
+ */
+function beatSamples(song: Song): number {
+  const beats = song.bars * 4;
+  const step = AAC_FRAME / greatestCommonDivisor(AAC_FRAME, beats);
+  return Math.round((RATE * 60) / song.bpm / step) * step;
+}
+
+function greatestCommonDivisor(a: number, b: number): number {
+  return b === 0 ? a : greatestCommonDivisor(b, a % b);
 }
 
 function kick(t: Track, at: number, vol: number): void {
@@ -77,7 +87,7 @@ function render(
   song: Song,
   groove: (t: Track, at: number, beat: number, bar: number, song: Song) => void,
 ): Track {
-  const beat = beatSamples(song.bpm);
+  const beat = beatSamples(song);
   const t = trackOfSamples(beat * 4 * song.bars, true);
   const sec = beat / RATE;
   for (let bar = 0; bar < song.bars; bar++) {
