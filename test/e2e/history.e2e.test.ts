@@ -2,7 +2,16 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
-import { describeInBrowser, openPhone, type Phone, screenshot, servePages, waitForLog } from './browser';
+import {
+  describeInBrowser,
+  openPhone,
+  type Phone,
+  screenshot,
+  servePages,
+  storeGuestWhoSawTutorial,
+  untilLogged,
+  waitForLog,
+} from './browser';
 import { type DesignPoint, H, PHONE, tap, touchDrag } from './playerArea';
 
 /** Where the road taps, in design units on the 640-wide phone. */
@@ -10,7 +19,7 @@ const AT = {
   startGame: { x: 320, y: 785 },
   /** The card's "True" and "False" zones. */
   true: { x: 320, y: 127 + 160 + 55 },
-  false: { x: 320, y: 127 + 160 + 55 + 160 },
+  false: { x: 320, y: 127 + 160 + 130 + 55 },
   /** Game over's "Game History" link: its text's top at 872, 47.2 high. */
   gameHistoryLink: { x: 320, y: 872 + 23 },
   reportButton: { x: 320, y: H - 55 - 40 },
@@ -40,14 +49,14 @@ describeInBrowser('the game history in Chromium', () => {
   });
   afterAll(() => server?.close());
 
-  /** A stored guest who has seen the tutorial, with these values stored as well. */
+  /** A stored guest who has seen the tutorial, with these values stored before the first page as well. */
   async function openGuestPhone(stored: Record<string, string> = {}): Promise<Phone> {
     const phone = await openPhone(PHONE);
     await phone.context.addInitScript((values) => {
       if (window.localStorage.getItem('loginMode') !== null) return;
-      for (const [key, value] of Object.entries({ loginMode: 'guest', ftu: 'true', ...values }))
-        window.localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, stored);
+    await storeGuestWhoSawTutorial(phone);
     return phone;
   }
 
@@ -66,19 +75,25 @@ describeInBrowser('the game history in Chromium', () => {
     await page.waitForTimeout(500);
     await tap(page, AT.startGame);
     await waitForLog(page, 'show screen: Game');
+    await waitForLog(page, 'move to state: card transition: immediate');
     for (let card = 0; card < right + 2; card++) {
-      await untilLoggedTimes(page, 'move to state: card', card + 1);
+      if (card > 0) await untilLogged(page, 'move to state: card transition: fadeOut', card);
       await page.waitForTimeout(200);
-      await tap(page, card < right ? AT.true : AT.false);
-      await untilLoggedTimes(page, 'move to state: answer_', card + 1);
-      await page.waitForTimeout(1200);
+      const isRight = card < right;
+      await tap(page, isRight ? AT.true : AT.false);
+      const answered = isRight ? card + 1 : card + 1 - right;
+      await untilLogged(
+        page,
+        `move to state: answer_${isRight ? '' : 'in'}correct transition: fadeIn`,
+        answered,
+      );
     }
     await waitForLog(page, 'move to state: game_over transition: fade');
     await page.waitForTimeout(800);
     return ids;
   }
 
-  it('after a real play-through the link opens the review, sideways drags browse it, and a report is thanked', async () => {
+  it('after a real play-through the review shows its answers, sideways touch drags browse them, and a report is thanked', async () => {
     const phone = await openGuestPhone();
     const { page } = phone;
     try {
@@ -132,6 +147,7 @@ describeInBrowser('the game history in Chromium', () => {
     try {
       await page.goto(server.url);
       await waitForLog(page, 'show screen: Main');
+      await waitForLog(page, 'show dialog: RateUs');
       await page.waitForTimeout(600);
       await screenshot(page, 'history-rate-us');
       await tap(page, AT.rateNo);
@@ -144,13 +160,3 @@ describeInBrowser('the game history in Chromium', () => {
     }
   }, 60_000);
 });
-
-/** Waits until the app has logged a line starting with `start` `count` times in all. */
-async function untilLoggedTimes(page: Page, start: string, count: number): Promise<void> {
-  await page.waitForFunction(
-    ([wanted, times]) =>
-      (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}`).length - 1 >= Number(times),
-    [start, count] as const,
-    { timeout: 20_000 },
-  );
-}

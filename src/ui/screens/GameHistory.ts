@@ -60,7 +60,8 @@ export class GameHistory {
   private entries: readonly GameHistoryEntry[] = [];
   private readonly slots = slotsFor(Config.GAME_AREA_WIDTH);
   private readonly threshold = CARD_SNAP_THSLD * (Config.GAME_AREA_WIDTH - CARD.widthInset);
-  private readonly cardLayer: Container;
+  /** Holds the cards and takes the drags. */
+  private readonly dragArea: Container;
   private readonly badges: BadgePictures = {};
   /** The finger's last point while a drag of the cards runs. */
   private lastTouch: PointData | undefined;
@@ -78,13 +79,13 @@ export class GameHistory {
     const dragArea = content.addChild(createTouchArea(0, 0, W, H));
     dragArea.hitArea = new Rectangle(0, TITLE_BAR_HEIGHT, W, H - TITLE_BAR_HEIGHT);
     dragArea.label = 'gameHistory.dragArea';
+    this.dragArea = dragArea;
     Utils.setDrag(
       dragArea,
       (event) => this.startDrag(event),
       () => this.endDrag(),
       (event) => this.moveDrag(event),
     );
-    this.cardLayer = dragArea;
     this.report_button = addBottomButton(content, {
       ...REPORT_BUTTON,
       text: LanguageManager.getString('Report question'),
@@ -171,7 +172,6 @@ export class GameHistory {
   endDrag(): void {
     if (!this.lastTouch) return;
     this.lastTouch = undefined;
-    this.settling = [];
     const middle = this.middleCard();
     if (!middle) return;
     const dragged = middle.container.x - this.slots.middle;
@@ -240,7 +240,7 @@ export class GameHistory {
 
   /** Fills the card at a ring index (made if missing) with an entry and puts it in a slot. */
   private fill(index: number, entry: number, x: number): void {
-    this.questions[index] ??= new HistoryCard(this.cardLayer, `gameHistory.card${index}`, this.badges);
+    this.questions[index] ??= new HistoryCard(this.dragArea, `gameHistory.card${index}`, this.badges);
     const card = this.questions[index];
     card.updateData(this.entries[entry]);
     card.container.x = x;
