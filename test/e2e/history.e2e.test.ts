@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import {
@@ -12,14 +12,11 @@ import {
   untilLogged,
   waitForLog,
 } from './browser';
+import { startGame, untilCardShown } from './gameRoad';
 import { type DesignPoint, H, PHONE, tap, touchDrag } from './playerArea';
 
 /** Where the road taps, in design units on the 640-wide phone. */
 const AT = {
-  startGame: { x: 320, y: 785 },
-  /** The card's "True" and "False" zones. */
-  true: { x: 320, y: 127 + 160 + 55 },
-  false: { x: 320, y: 127 + 160 + 130 + 55 },
   /** Game over's "Game History" link: its text's top at 872, 47.2 high. */
   gameHistoryLink: { x: 320, y: 872 + 23 },
   reportButton: { x: 320, y: H - 55 - 40 },
@@ -64,23 +61,18 @@ describeInBrowser('the game history in Chromium', () => {
    * Plays one play-through on a scripted batch of true statements with two lives: right answers to the
    * first `right`, then wrong ones until the game is over. Returns the batch's question ids.
    */
-  async function playThrough(page: Page, right: number): Promise<string[]> {
+  async function playThrough(phone: Phone, right: number): Promise<string[]> {
     server.standIn.script.nextSession({ score_limit_continue: undefined });
     const ids = server.standIn.script.nextBatch(
       Array.from({ length: right + 2 }, () => ({ answer: true, timeout: 300 })),
       { lives: 2, levelup: 20 },
     );
-    await page.goto(server.url);
-    await waitForLog(page, 'show screen: Main');
-    await page.waitForTimeout(500);
-    await tap(page, AT.startGame);
-    await waitForLog(page, 'show screen: Game');
-    await waitForLog(page, 'move to state: card transition: immediate');
+    const { page } = phone;
+    const finger = await startGame(phone, server.url);
     for (let card = 0; card < right + 2; card++) {
-      if (card > 0) await untilLogged(page, 'move to state: card transition: fadeOut', card);
-      await page.waitForTimeout(200);
+      await untilCardShown(page, card + 1);
       const isRight = card < right;
-      await tap(page, isRight ? AT.true : AT.false);
+      await finger.swipeCard(isRight ? 250 : -250, 0);
       const answered = isRight ? card + 1 : card + 1 - right;
       await untilLogged(
         page,
@@ -102,7 +94,7 @@ describeInBrowser('the game history in Chromium', () => {
         if (new URL(request.url()).searchParams.get('r') !== 'ReportQuestion') return;
         reports.push(JSON.parse(new URLSearchParams(request.postData() ?? '').get('data') ?? 'null'));
       });
-      const ids = await playThrough(page, 3);
+      const ids = await playThrough(phone, 3);
       await page.evaluate(() => window.openReview());
       await waitForLog(page, 'show screen: GameHistory');
       await page.waitForTimeout(700);

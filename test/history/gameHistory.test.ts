@@ -150,16 +150,27 @@ describe('a card', () => {
     open(history);
     const [grey, geography] = [app.Config.Categories[0], app.Config.Categories[2]];
     const tile = part<TilingSprite>('gameHistory.card1', 'Tile');
-    await untilTrue(() => grey.tileTxtr !== undefined && grey.bgTxtr !== undefined, 'placeholders loaded');
+    const backgroundIcon = part<Sprite>('gameHistory.card1', 'BackgroundIcon');
+    await untilTrue(
+      () =>
+        grey.tileTxtr !== undefined &&
+        tile.texture === grey.tileTxtr &&
+        backgroundIcon.texture === grey.bgTxtr,
+      'the placeholders shown',
+    );
     expect(fillColour(part<Graphics>('gameHistory.card1', 'Frame'))).toBe(0xbfbfbf);
     expect(tile.visible).toBe(true);
-    expect(pictureOf(tile)).toMatch(/images\/cached\/pixel\.png$/);
-    expect(pictureOf(part<Sprite>('gameHistory.card1', 'BackgroundIcon'))).toMatch(/pixel\.png$/);
+    expect([grey.tileImage, grey.bgIconImage]).toEqual([
+      'images/cached/pixel.png',
+      'images/cached/pixel.png',
+    ]);
+    expect([tile.texture.width, tile.texture.height]).toEqual([1, 1]);
 
     await drag(-250);
-    await untilTrue(() => geography.tileTxtr !== undefined, 'geography tile loaded');
+    const geographyTile = part<TilingSprite>('gameHistory.card2', 'Tile');
+    await untilTrue(() => pictureOf(geographyTile) !== undefined, 'geography tile loaded');
     expect(fillColour(part<Graphics>('gameHistory.card2', 'Frame'))).toBe(geography.color);
-    expect(pictureOf(part<TilingSprite>('gameHistory.card2', 'Tile'))).toMatch(/geo_tile\.png$/);
+    expect(pictureOf(geographyTile)).toMatch(/geo_tile\.png$/);
     expect(part<Text>('gameHistory.card2', 'Category').text).toBe('GEOGRAPHY');
   });
 

@@ -8,7 +8,7 @@ import { type GameApp, playGame, questions } from '../game/gameApp';
 async function answerUntilOver(app: GameApp, right: number): Promise<void> {
   for (let answered = 0; app.state() !== 'game_over'; answered++) {
     if (answered > 20) throw new Error('the game did not end');
-    app.answer(answered < right);
+    await app.answer(answered < right);
     await app.advance(1000);
   }
 }
