@@ -6,6 +6,7 @@ import {
   getDefaultUserTxtr,
   navigationBarHeight,
 } from '../managers/UIHelpers';
+import { Score } from './gamearea/Score';
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
@@ -33,6 +34,7 @@ export const UI = {
   NavigationBar,
   ScrollArea,
   StoreButton,
+  Score,
   Login,
   SignIn,
   Main,
