@@ -7,6 +7,7 @@ import {
   navigationBarHeight,
 } from '../managers/UIHelpers';
 import { Score } from './gamearea/Score';
+import { VornakScreen } from './gamearea/VornakScreen';
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
@@ -35,6 +36,7 @@ export const UI = {
   ScrollArea,
   StoreButton,
   Score,
+  VornakScreen,
   Login,
   SignIn,
   Main,

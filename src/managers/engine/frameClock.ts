@@ -8,18 +8,23 @@ export interface FrameCall {
 }
 
 /**
- * Calls `callback` once the tweening engine has run `frames` more updates. The engine has no
- * frame-counted delays of its own, so an endless empty tween counts its updates; it updates on the
- * engine's own frame clock (the display's refresh in a page, the fake clock's steps in tests).
+ * Calls `callback` once the tweening engine has run `frames` more frames. The engine has no
+ * frame-counted delays of its own, so an endless empty tween watches the engine's time: each new time
+ * is one frame (the display's refresh in a page, one step of the fake clock in tests). A tween made
+ * during a frame may be updated in that frame too, which does not count.
  */
 export function delayedFrameCall(frames: number, callback: () => void): FrameCall {
   let left = frames;
+  let frameTime = gsap.globalTimeline.time();
   const counter = gsap.to(
     {},
     {
       duration: 1,
       repeat: -1,
       onUpdate() {
+        const now = gsap.globalTimeline.time();
+        if (now === frameTime) return;
+        frameTime = now;
         left -= 1;
         if (left > 0) return;
         counter.kill();
