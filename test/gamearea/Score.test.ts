@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { bootForWidgets } from '../widgets/widgetApp';
+import { sampleAt } from './sampleAt';
 
 /** A booted app with a score counter in a bar of its own units, its pictures loaded. */
 async function newScore() {
@@ -29,15 +30,7 @@ async function newScore() {
   const flipping = () => score.digits.flatMap((window, i) => (window.nextVal !== window.val ? [i] : []));
   const sounds = () => flipSound.calls.filter((call) => call === 'play').length;
   const send = (payload?: unknown) => app.GameEvents.fire('onScoreUpdate', payload);
-  /** Samples `probe` at each moment (ms after now). */
-  const sample = <T>(moments: number[], probe: () => T): [number, T][] => {
-    let now = 0;
-    return moments.map((at) => {
-      clock.advance(at - now);
-      now = at;
-      return [at, probe()];
-    });
-  };
+  const sample = <T>(moments: number[], probe: () => T) => sampleAt(clock, moments, probe);
   return { ...booted, score, reads, flipping, sounds, send, sample };
 }
 

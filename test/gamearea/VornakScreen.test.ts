@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BootOptions } from '../harness/bootApp';
 import { untilTrue } from '../harness/untilTrue';
 import { bootWithSounds } from '../sound/soundApp';
+import { sampleAt } from './sampleAt';
 
 /** One engine frame of the fake clock, the most a timed step may come late. */
 const FRAME_MS = 1000 / 60;
@@ -34,15 +35,7 @@ async function newCelebration(options: BootOptions = {}) {
   const screen = UI.createDisplayContainer();
   app.MainManager.rootContainer.addChild(screen);
   const show = () => StateManager.moveToState('vornak_screen', screen);
-  /** Samples `probe` at each moment (ms after now). */
-  const sample = <T>(moments: number[], probe: () => T): [number, T][] => {
-    let now = 0;
-    return moments.map((at) => {
-      clock.advance(at - now);
-      now = at;
-      return [at, probe()];
-    });
-  };
+  const sample = <T>(moments: number[], probe: () => T) => sampleAt(clock, moments, probe);
   const opaque = (sprites: readonly { sprite: Sprite }[]) =>
     sprites.filter(({ sprite }) => sprite.alpha === 1).length;
   return { ...booted, input, UI, StateManager, view, onContinue, setBarsVisible, show, sample, opaque };
