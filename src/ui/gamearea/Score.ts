@@ -36,7 +36,7 @@ interface FaceSet {
 interface LayoutSpec {
   /** File-name mark of the layout's faces: "" for 10 windows, "_11", "_12". */
   suffix: string;
-  /** Left edge of each window, the units first. */
+  /** Left edge of each window, the units first (the faces are 48, 44 or 40 wide). */
   xs: readonly number[];
   /** The frame pictures around the groups of digits. */
   frames: readonly { path: string; x: number }[];
@@ -219,13 +219,8 @@ export class Score {
   static readonly OFFSET_X = 20;
   static readonly DOLLAR_IMAGE = 'images/dollar.png';
   static readonly DOLLAR_IMAGE_HEIGHT = 72;
-  static readonly DEFAULT_SCORE_DIGIT_INDEX = DEFAULT_SCORE_DIGIT_INDEX;
   /** Frame width; also the gap between a window's halves. */
   static readonly SCORE_BOX_FRAME_WIDTH = 5;
-  static readonly SCORE_DIGIT_WIDTH = 48;
-  static readonly SCORE_DIGIT_WIDTH_11 = 44;
-  static readonly SCORE_DIGIT_WIDTH_12 = 40;
-  static readonly MAX_SCORE_DIGITS_NUM = MAX_SCORE_DIGITS_NUM;
   /** The upper halves start this far above the hinge line. */
   static readonly SCORE_DIGIT_OFFSET_Y = 47;
   /** Frames stand this far above the hinge line. */
