@@ -163,6 +163,15 @@ export async function startFromMenu(app: GameApp): Promise<void> {
   await app.advance(2000);
 }
 
+/** The longest road from a spin to the prize panel: a fast cycle, the landing, the snap and the fade-in. */
+export const WHEEL_SPIN_TO_PRIZE_MS = 2500 + 2500 + 1000 + 500;
+
+/** Spins the shown wheel with a tap and waits for the prize panel. */
+export async function spinWheel(app: GameApp): Promise<void> {
+  app.tap('prizeWheel.spin');
+  await app.advance(WHEEL_SPIN_TO_PRIZE_MS);
+}
+
 /** A reply as the stand-in sent it, and the reply to send instead. */
 type Rewrite = (reply: { status: number; data: Record<string, unknown> }) => unknown;
 

@@ -154,14 +154,15 @@ describe('leaving "Game"', () => {
     app.answer(true);
     await app.advance(1300);
     expect(app.state()).toBe('lvl_up');
-    app.game.continueRunning = true;
-    app.ScreenManager.show('Settings');
+    await app.advance(300);
+    app.tap('levelUp.settingsButton');
+    expect(app.currentScreen()).toBe('Settings');
     release();
     await app.advance(500);
     app.ScreenManager.moveBack();
     expect(app.currentScreen()).toBe('Game');
     expect(app.state()).toBe('lvl_up');
-    app.tap('lvl_up.nextLevel');
+    app.tap('levelUp.nextLevel');
     await app.advance(2000);
     expect(app.game.current_question?.id).toBe(next);
   });

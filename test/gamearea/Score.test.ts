@@ -1,15 +1,17 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
+import type { GameController } from '../../src/scenes/Game';
 import { bootForWidgets } from '../widgets/widgetApp';
 import { sampleAt } from './sampleAt';
 
-/** A booted app with a score counter in a bar of its own units, its pictures loaded. */
+/** A booted app with the game's score counter, its pictures loaded, in a bar of the counter's own units. */
 async function newScore() {
   const booted = await bootForWidgets();
+  const { score } = (booted.app.GameLogic.Game as GameController).bottomBarUI;
   const bar = new Container();
   booted.layer.addChild(bar);
   bar.scale.set(1 / booted.app.Config.SCALE_FACTOR);
-  const score = new booted.UI.Score(bar);
+  bar.addChild(score.container);
   await score.ready;
   const { clock, app } = booted;
   const flipSound = booted.sound('score_flip');
