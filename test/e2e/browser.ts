@@ -7,7 +7,7 @@ import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { describe } from 'vitest';
-import { SCRIPT_ROUTE, type ScriptedQuestion } from '../../server/script';
+import { SCRIPT_ROUTE, type ScriptedFigures, type ScriptedQuestion } from '../../server/script';
 import type { PrizeKey } from '../../server/standIn';
 import { type AppServer, type LocalServer, listenLocally, serveApp, staticFilesOf } from '../../tools/serve';
 import { messageOf } from '../harness/logRecord';
@@ -54,9 +54,13 @@ export function serveTestApp(): Promise<AppServer> {
   return serveApp(E2E_APP_DIR, 0, '127.0.0.1', { scriptRoute: true });
 }
 
-/** What a browser test scripts the stand-in to serve next: a batch of questions, a prize of the wheel. */
+/**
+ * What a browser test scripts the stand-in to serve next: a batch of questions with the figures it states,
+ * a prize of the wheel.
+ */
 export interface StandInScriptRequest {
   batch?: ScriptedQuestion[];
+  figures?: ScriptedFigures;
   prize?: PrizeKey;
 }
 

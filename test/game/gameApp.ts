@@ -1,6 +1,7 @@
 // The game's scenario helpers on the harness: a stored guest who has seen the tutorial, a play-through
 // started from the main menu on batches the stand-in is scripted to serve, the controller as the card and
 // the states reach it, question pictures served by the stand-in, and replies held back or replaced.
+import type { Container } from 'pixi.js';
 import type { StandIn, StandInRequest, StandInResponse } from '../../server/standIn';
 import {
   createStandIn,
@@ -161,6 +162,14 @@ export async function playGame(start: GameStart, options: BootOptions = {}): Pro
 export async function startFromMenu(app: GameApp): Promise<void> {
   app.tap('main.startButton');
   await app.advance(2000);
+}
+
+/** Taps the error dialog's close cross. */
+export async function closeErrorDialog(app: GameApp) {
+  const { LoadedDialogs } = await import('../../src/managers/DialogManager');
+  const dialog = LoadedDialogs.Error as { closeButton?: Container } | undefined;
+  if (!dialog?.closeButton) throw new Error('no error dialog');
+  app.tap(dialog.closeButton);
 }
 
 /** The longest road from a spin to the prize panel: a fast cycle, the landing, the snap and the fade-in. */

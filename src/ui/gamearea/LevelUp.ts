@@ -52,20 +52,19 @@ export function topScoreLine(cash: number): string | undefined {
   return LanguageManager.getString(cash < VORNAKAIRE_CASH ? "You're a Millionaire!" : "You're a Vornakaire!");
 }
 
-function sprite(label: string, x: number, y: number, width?: number, height?: number): Sprite {
+function sprite(label: string, x: number, y: number): Sprite {
   const picture = new Sprite();
   picture.label = label;
   picture.position.set(x, y);
-  if (width !== undefined && height !== undefined) picture.setSize(width, height);
   return picture;
 }
 
-/** Loads a picture into a sprite, keeping a size it was given. */
-function show(picture: Sprite, path: string, what: string, size?: number): void {
+/** Loads a picture into a sprite, shown at the size given (its own when none). */
+function show(picture: Sprite, path: string, what: string, size?: { width: number; height: number }): void {
   void Utils.loadPicture(path, what).then((texture) => {
     if (!texture) return;
     picture.texture = texture;
-    if (size !== undefined) picture.setSize(size, size);
+    if (size) picture.setSize(size.width, size.height);
   });
 }
 
@@ -123,10 +122,10 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     this.badge = sprite('levelUp.badge', 81.5, 395);
     box.addChild(placeholder, this.badge);
 
-    const heart = sprite('levelUp.heart', 380, 434, 33, 28);
-    const coins = sprite('levelUp.coinsIcon', 380, 487, 33, 39);
-    show(heart, 'images/heart_big.png', 'level-up picture');
-    show(coins, 'images/coins_big.png', 'level-up picture');
+    const heart = sprite('levelUp.heart', 380, 434);
+    const coins = sprite('levelUp.coinsIcon', 380, 487);
+    show(heart, 'images/heart_big.png', 'level-up picture', { width: 33, height: 28 });
+    show(coins, 'images/coins_big.png', 'level-up picture', { width: 33, height: 39 });
     box.addChild(heart, coins);
     this.livesText = this.text(box, 'levelUp.lives', 36, 'Regular', '#fa7956');
     this.livesText.position.set(423, 424);
@@ -170,8 +169,8 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
         label: 'levelUp.getCoins',
       }),
     );
-    const settings = sprite('levelUp.settings', 20, 20, 60, 60);
-    show(settings, 'images/settings_icon.png', 'level-up picture');
+    const settings = sprite('levelUp.settings', 20, 20);
+    show(settings, 'images/settings_icon.png', 'level-up picture', { width: 60, height: 60 });
     const settingsTouch = createTouchArea(0, 0, 100, 100);
     settingsTouch.label = 'levelUp.settingsButton';
     settingsTouch.on('pointertap', () => this.openSettings());
@@ -225,7 +224,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     void Utils.loadPicture(path, 'score badge').then((texture) => {
       if (!texture || load !== this.badgeLoads) return;
       this.badge.texture = texture;
-      this.badge.setSize(BADGE_SIZE, BADGE_SIZE);
+      this.badge.setSize(BADGE_SIZE);
     });
   }
 

@@ -269,6 +269,7 @@ export class PrizeWheel implements GameAreaState {
     }
     this.prize = key as prize_wheel_result;
     this.credit(prize);
+    Utils.log(`prize wheel: ${this.prize} credited`);
     const slot = prize.deg[Math.floor(Math.random() * prize.deg.length)] ?? 0;
     AssetManager.stopSound('prize_wheel_fast');
     AssetManager.playSound('prize_wheel_slow');
