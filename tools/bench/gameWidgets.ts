@@ -1,5 +1,6 @@
 // Frame cost of the game's most animated widgets in Chromium at 720 x 1280: the flip-digit score while
-// idle and while it rolls, and the top-prize celebration during its showers. Prints figures; asserts nothing.
+// idle and while it rolls, the prize wheel while it spins, and the top-prize celebration during its
+// showers. Prints figures; asserts nothing.
 import path from 'node:path';
 import { findChromium, INSTALL_HINT, openPhone, servePages } from '../../test/e2e/browser';
 import { ensureAssets } from '../assets/generate';
@@ -8,7 +9,7 @@ import type { Phase, Timings } from './pages/gameWidgets/page';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const PAGE_DIR = path.join(import.meta.dirname, 'pages/gameWidgets');
 /** The idle counter is measured after the rolls, showing their last score from its cached picture. */
-const PHASES: readonly Phase[] = ['score-rolling', 'score-idle', 'celebration-showers'];
+const PHASES: readonly Phase[] = ['score-rolling', 'score-idle', 'wheel-spinning', 'celebration-showers'];
 
 function percentile(values: readonly number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,13 +1,15 @@
-// A play screen's bottom bar with the score, and the celebration over it, drawn on a 32 ms render loop
+// A play screen's bottom bar with the score, the prize wheel and the celebration over it, drawn on a 32 ms render loop
 // like the app's; the benchmark reads how long each frame's drawing and each engine update take.
 import { gsap } from 'gsap';
 import { Container, Graphics } from 'pixi.js';
 import { Config } from '../../../../src/managers/Config';
+import type { GameAreaParent } from '../../../../src/ui/gamearea/GameAreaHost';
+import { PrizeWheel } from '../../../../src/ui/gamearea/PrizeWheel';
 import { UI } from '../../../../src/ui/UI';
 import { startLikeTheApp } from '../../../../test/e2e/pages/gallery/startLikeTheApp';
 
 /** The phases the benchmark measures. */
-export type Phase = 'score-idle' | 'score-rolling' | 'celebration-showers';
+export type Phase = 'score-idle' | 'score-rolling' | 'wheel-spinning' | 'celebration-showers';
 
 /** Milliseconds each frame's drawing took, and each update of the tween engine. */
 export interface Timings {
@@ -35,6 +37,29 @@ const SAMPLE_MS = 3000;
 const SETTLE_MS = 1500;
 /** The showers start 2.5 s into the show and the last coin appears 1.2 s later; the wave runs on. */
 const SHOWERS = { from: 2500, to: 5500 } as const;
+/** No prize arrives, so the wheel turns fast cycle after cycle. */
+const SPINNING = { from: 500, to: 3500 } as const;
+
+/** What the wheel asks of the game: bars to hide, and a spin whose reply never comes. */
+function wheelParent(layer: Container): GameAreaParent {
+  const bar = { graphics: new Container(), HEIGHT: 0 };
+  const host = {
+    topBarUI: bar,
+    bottomBarUI: bar,
+    lives: 3,
+    getPrize() {},
+    freeze() {},
+    getNextQuestion() {},
+  };
+  return {
+    container: layer,
+    areaWidth: Config.GAME_AREA_WIDTH,
+    areaHeight: Config.GAME_AREA_HEIGHT,
+    topOffset: 0,
+    bottomOffset: 0,
+    host: host as unknown as GameAreaParent['host'],
+  };
+}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -52,7 +77,9 @@ async function main(): Promise<void> {
   const score = new UI.Score(bar);
   const celebration = new UI.VornakScreen({ onContinue: () => {}, setBarsVisible: () => {} });
   celebration.container.visible = false;
-  layer.addChild(celebration.container);
+  const wheel = new PrizeWheel(wheelParent(layer));
+  wheel.container.visible = false;
+  layer.addChild(wheel.container, celebration.container);
   await score.ready;
 
   let sample: Timings | undefined;
@@ -97,6 +124,20 @@ async function main(): Promise<void> {
           });
         };
         return measure(rolls, 0, SAMPLE_MS);
+      }
+      if (phase === 'wheel-spinning') {
+        const spinning = await measure(
+          () => {
+            wheel.container.visible = true;
+            wheel.onShow();
+            wheel.spin();
+          },
+          SPINNING.from,
+          SPINNING.to,
+        );
+        wheel.onHide();
+        wheel.container.visible = false;
+        return spinning;
       }
       return measure(
         () => {
