@@ -15,7 +15,10 @@ import { Utils } from '../../managers/Utils';
 import { Button } from '../widgets/Button';
 import { Text } from '../widgets/Text';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { fullScreenView, pictureSprite } from './viewParts';
 
+/** How a picture of this view that fails to load is named in the log. */
+const WHAT = 'level-up picture';
 const BACKGROUND = 0xf6f6ed;
 const BOX = {
   x: 20,
@@ -52,20 +55,9 @@ export function topScoreLine(cash: number): string | undefined {
   return LanguageManager.getString(cash < VORNAKAIRE_CASH ? "You're a Millionaire!" : "You're a Vornakaire!");
 }
 
-function sprite(label: string, x: number, y: number): Sprite {
-  const picture = new Sprite();
-  picture.label = label;
-  picture.position.set(x, y);
-  return picture;
-}
-
-/** Loads a picture into a sprite, shown at the size given (its own when none). */
-function show(picture: Sprite, path: string, what: string, size?: { width: number; height: number }): void {
-  void Utils.loadPicture(path, what).then((texture) => {
-    if (!texture) return;
-    picture.texture = texture;
-    if (size) picture.setSize(size.width, size.height);
-  });
+function placed(sprite: Sprite, x: number, y: number): Sprite {
+  sprite.position.set(x, y);
+  return sprite;
 }
 
 /**
@@ -95,9 +87,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
   constructor(private readonly parent: GameAreaParent) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    const view = createDisplayContainer(0, 0, width, height);
-    view.label = 'levelUp';
-    view.eventMode = 'static';
+    const view = fullScreenView('levelUp');
     view.addChild(new Graphics({ label: 'levelUp.background' }).rect(0, 0, width, height).fill(BACKGROUND));
     this.container = view;
 
@@ -117,15 +107,24 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     this.scoreLabel.text = LanguageManager.getString('Score:');
     this.scoreText = this.text(box, 'levelUp.score', 36, 'Regular', '#ffbe10');
 
-    const placeholder = sprite('levelUp.badgePlaceholder', 56, 376);
-    show(placeholder, 'images/score_badge_placeholder.png', 'level-up picture');
-    this.badge = sprite('levelUp.badge', 81.5, 395);
+    const placeholder = placed(
+      pictureSprite('levelUp.badgePlaceholder', 'images/score_badge_placeholder.png', WHAT),
+      56,
+      376,
+    );
+    this.badge = placed(new Sprite({ label: 'levelUp.badge' }), 81.5, 395);
     box.addChild(placeholder, this.badge);
 
-    const heart = sprite('levelUp.heart', 380, 434);
-    const coins = sprite('levelUp.coinsIcon', 380, 487);
-    show(heart, 'images/heart_big.png', 'level-up picture', { width: 33, height: 28 });
-    show(coins, 'images/coins_big.png', 'level-up picture', { width: 33, height: 39 });
+    const heart = placed(
+      pictureSprite('levelUp.heart', 'images/heart_big.png', WHAT, { width: 33, height: 28 }),
+      380,
+      434,
+    );
+    const coins = placed(
+      pictureSprite('levelUp.coinsIcon', 'images/coins_big.png', WHAT, { width: 33, height: 39 }),
+      380,
+      487,
+    );
     box.addChild(heart, coins);
     this.livesText = this.text(box, 'levelUp.lives', 36, 'Regular', '#fa7956');
     this.livesText.position.set(423, 424);
@@ -135,7 +134,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     const disc = createDisplayContainer(180, 58);
     disc.label = 'levelUp.mascotDisc';
     disc.addChild(new Graphics().ellipse(279 / 2, 281 / 2, 279 / 2, 281 / 2).fill(BACKGROUND));
-    this.mascot = sprite('levelUp.mascot', 10, 10);
+    this.mascot = placed(new Sprite({ label: 'levelUp.mascot' }), 10, 10);
     disc.addChild(this.mascot);
     view.addChild(disc);
 
@@ -169,8 +168,11 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
         label: 'levelUp.getCoins',
       }),
     );
-    const settings = sprite('levelUp.settings', 20, 20);
-    show(settings, 'images/settings_icon.png', 'level-up picture', { width: 60, height: 60 });
+    const settings = placed(
+      pictureSprite('levelUp.settings', 'images/settings_icon.png', WHAT, { width: 60, height: 60 }),
+      20,
+      20,
+    );
     const settingsTouch = createTouchArea(0, 0, 100, 100);
     settingsTouch.label = 'levelUp.settingsButton';
     settingsTouch.on('pointertap', () => this.openSettings());

@@ -13,7 +13,10 @@ import { Utils } from '../../managers/Utils';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { fullScreenView, pictureSprite } from './viewParts';
 
+/** How a picture of this view that fails to load is named in the log. */
+const WHAT = 'prize wheel picture';
 const UPPER_HEIGHT = 310;
 const COLOURS = { upper: 0x5bbc93, lower: 0xf1c434 } as const;
 /** One fast cycle: five turns in 2.5 s, linear. */
@@ -63,15 +66,6 @@ function centredText(
   return shown;
 }
 
-function picture(label: string, path: string): Sprite {
-  const sprite = new Sprite();
-  sprite.label = label;
-  void Utils.loadPicture(path, 'prize wheel picture').then((texture) => {
-    if (texture) sprite.texture = texture;
-  });
-  return sprite;
-}
-
 /**
  * The prize wheel: a full-screen view whose one spin asks the backend for the prize, turns fast until it
  * is in, lands on a slot of it, credits it at once and offers "Continue Game".
@@ -106,9 +100,7 @@ export class PrizeWheel implements GameAreaState {
 
   constructor(private readonly parent: GameAreaParent) {
     const { width, lowerHeight } = this;
-    const view = createDisplayContainer(0, 0, width, Config.GAME_AREA_HEIGHT);
-    view.label = 'prizeWheel';
-    view.eventMode = 'static';
+    const view = fullScreenView('prizeWheel');
     const upperFill = new Graphics().rect(0, 0, width, Config.GAME_AREA_HEIGHT).fill(COLOURS.upper);
     view.addChild(upperFill);
     this.container = view;
@@ -128,9 +120,9 @@ export class PrizeWheel implements GameAreaState {
 
     this.wheelGroup = createDisplayContainer(0, 0, 624, 624);
     this.wheelGroup.label = 'prizeWheel.wheelGroup';
-    this.marker = picture('prizeWheel.marker', 'images/wheel_selection.png');
+    this.marker = pictureSprite('prizeWheel.marker', 'images/wheel_selection.png', WHAT);
     this.marker.position.set(Math.floor((width - 148) / 2), Math.floor((lowerHeight - 624) / 2) + 18);
-    this.wheel = picture('prizeWheel.wheel', 'images/wheel.png');
+    this.wheel = pictureSprite('prizeWheel.wheel', 'images/wheel.png', WHAT);
     this.wheel.anchor.set(0.5);
     this.wheel.position.set(Math.floor(width / 2), Math.floor(lowerHeight / 2) + 30);
     this.spinButton = createDisplayContainer(
@@ -186,7 +178,7 @@ export class PrizeWheel implements GameAreaState {
     const border = new TilingSprite({ width, height: 26 });
     border.label = 'prizeWheel.border';
     border.y = UPPER_HEIGHT - 6;
-    void Utils.loadPicture('images/prize_wheel_border.png', 'prize wheel picture').then((texture) => {
+    void Utils.loadPicture('images/prize_wheel_border.png', WHAT).then((texture) => {
       if (texture) border.texture = texture;
     });
     view.addChild(border);
@@ -380,11 +372,11 @@ export class PrizeWheel implements GameAreaState {
   }
 
   private loadPictures(): void {
-    void Utils.loadPicture('images/wheel_button.png', 'prize wheel picture').then((texture) => {
+    void Utils.loadPicture('images/wheel_button.png', WHAT).then((texture) => {
       this.textures.up = texture;
       if (texture && this.spinPicture.texture !== this.textures.pressed) this.spinPicture.texture = texture;
     });
-    void Utils.loadPicture('images/wheel_button_pressed.png', 'prize wheel picture').then((texture) => {
+    void Utils.loadPicture('images/wheel_button_pressed.png', WHAT).then((texture) => {
       this.textures.pressed = texture;
     });
     for (const [key, prize] of Object.entries(Config.PrizeList))

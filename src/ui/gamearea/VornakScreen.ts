@@ -7,10 +7,11 @@ import { advancePerRenderedFrame } from '../../managers/engine/frameClock';
 import type { GameAreaState } from '../../managers/GameAreaState';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
-import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
+import type { DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
+import { fullScreenView, pictureSprite } from './viewParts';
 import { ConfettiEmitter } from './vornak/ConfettiEmitter';
 import type { SpriteShower } from './vornak/SpriteShower';
 import { VornakBillEmitter } from './vornak/VornakBillEmitter';
@@ -102,12 +103,8 @@ function letterStarts(line: string, style: PixiText['style'], width: number): nu
 
 /** A sprite centred across the view, showing its picture once loaded. */
 function centredPicture({ label, path, width, y }: CentredPicture, viewWidth: number): Sprite {
-  const sprite = new Sprite();
-  sprite.label = label;
+  const sprite = pictureSprite(label, path, 'celebration picture');
   sprite.position.set((viewWidth - width) / 2, y);
-  void Utils.loadPicture(path, 'celebration picture').then((texture) => {
-    if (texture) sprite.texture = texture;
-  });
   return sprite;
 }
 
@@ -133,9 +130,7 @@ export class VornakScreen implements GameAreaState {
   constructor(private readonly options: VornakScreenOptions) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    const view = createDisplayContainer(0, 0, width, height);
-    view.label = 'vornak_screen';
-    view.eventMode = 'static';
+    const view = fullScreenView('vornak_screen');
     this.container = view;
     const clip = new Graphics().rect(0, 0, width, height).fill(0xffffff);
     view.addChild(clip);
