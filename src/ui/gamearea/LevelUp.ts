@@ -97,8 +97,11 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     box.addChild(clip);
     box.mask = clip;
     box.addChild(new Graphics().rect(0, 0, BOX.width, BOX.height).fill(BOX.gaps));
-    for (const [name, [x, y, width, height]] of Object.entries(SECTIONS))
-      box.addChild(new Graphics({ label: `levelUp.${name}` }).rect(x, y, width, height).fill(BOX.sections));
+    for (const [name, [x, y, width, height]] of Object.entries(SECTIONS)) {
+      const section = new Graphics({ label: `levelUp.${name}Section` }).rect(0, 0, width, height);
+      section.fill(BOX.sections).position.set(x, y);
+      box.addChild(section);
+    }
     view.addChild(box);
 
     this.title = this.text(box, 'levelUp.title', 68, 'Black', '#ffffff');
