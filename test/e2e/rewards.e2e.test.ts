@@ -12,6 +12,8 @@ import {
   scriptStandIn,
   serveTestApp,
   storedLog,
+  storeGuestWhoSawTutorial,
+  untilLogged,
   waitForLog,
 } from './browser';
 
@@ -33,18 +35,9 @@ async function tap(page: Page, point: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(point.x * SCALE, point.y * SCALE);
 }
 
-/** Waits until the app has logged a line that starts with `line` `count` times. */
-async function untilLogged(page: Page, line: string, count: number, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(
-    ({ wanted, times }) =>
-      (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}`).length - 1 >= times,
-    { wanted: line, times: count },
-    { timeout },
-  );
-}
-
-/** A card shows, whatever its transition. */
-const CARD = 'move to state: card transition:';
+/** The first card of a play-through or a level, and a card after an answer view or the wheel. */
+const FIRST_CARD = 'move to state: card transition: immediate';
+const NEXT_CARD = 'move to state: card transition: fadeOut';
 
 /** A stored guest's play-through on its first card, on a batch of true statements with these figures. */
 async function startGame(server: AppServer, figures: ScriptedFigures, prize?: '25_coins'): Promise<Phone> {
@@ -54,16 +47,12 @@ async function startGame(server: AppServer, figures: ScriptedFigures, prize?: '2
     prize,
   });
   const phone = await openPhone(SIZE);
-  await phone.context.addInitScript(() => {
-    if (window.localStorage.getItem('loginMode') !== null) return;
-    window.localStorage.setItem('loginMode', 'guest');
-    window.localStorage.setItem('ftu', 'true');
-  });
+  await storeGuestWhoSawTutorial(phone);
   await phone.page.goto(server.url);
   await waitForLog(phone.page, 'show screen: Main');
   await phone.page.waitForTimeout(500);
   await tap(phone.page, START_GAME);
-  await untilLogged(phone.page, CARD, 1);
+  await untilLogged(phone.page, FIRST_CARD, 1);
   await phone.page.waitForTimeout(300);
   return phone;
 }
@@ -72,7 +61,7 @@ async function startGame(server: AppServer, figures: ScriptedFigures, prize?: '2
 async function answerTrue(page: Page, count: number, onFirst?: () => Promise<void>): Promise<void> {
   for (let i = 0; i < count; i++) {
     if (i > 0) {
-      await untilLogged(page, CARD, i + 1);
+      await untilLogged(page, NEXT_CARD, i);
       await page.waitForTimeout(300);
     }
     await tap(page, TRUE);
@@ -104,7 +93,7 @@ describeInBrowser('the rewards in Chromium', () => {
       await page.waitForTimeout(4200);
       await screenshot(page, 'rewards-wheel-landed');
       await tap(page, WHEEL_CONTINUE);
-      await untilLogged(page, CARD, 6);
+      await untilLogged(page, NEXT_CARD, 5);
       const log = await storedLog(page);
       expect(log.filter((line) => line.includes('credited'))).toEqual(['prize wheel: 25_coins credited']);
     } finally {
@@ -137,7 +126,7 @@ describeInBrowser('the rewards in Chromium', () => {
         await tap(page, NEXT_LEVEL);
         // the first was the play-through's start
         await untilLogged(page, 'move to state: next_level transition: immediate', 2);
-        await untilLogged(page, CARD, answers + 1);
+        await untilLogged(page, FIRST_CARD, 2);
       } finally {
         await phone.close();
       }
