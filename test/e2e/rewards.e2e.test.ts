@@ -1,5 +1,6 @@
-// The game's rewards in Chromium, with real touches on a 360 x 640 phone: the prize wheel after five right
-// answers in a row, the level-up panel, and the top-prize celebration, each on a stand-in scripted to serve it.
+// The game's rewards in Chromium, with real touches on a 360 x 640 phone (the card answered by drags): the
+// prize wheel after five right answers in a row, the level-up panel, and the top-prize celebration, each on
+// a stand-in scripted to serve it.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { ScriptedFigures } from '../../server/script';
@@ -7,23 +8,18 @@ import type { AppServer } from '../../tools/serve';
 import {
   describeInBrowser,
   openPhone,
-  type Phone,
   screenshot,
   scriptStandIn,
   serveTestApp,
   storedLog,
-  storeGuestWhoSawTutorial,
   untilLogged,
   waitForLog,
 } from './browser';
+import { type Finger, PHONE_SIZE, startGame, untilCardShown } from './gameRoad';
 
-const SIZE = { width: 360, height: 640 };
 /** Page pixels per design unit, and the design height of this phone (640 design units wide). */
 const SCALE = 720 / 640;
 const DESIGN_HEIGHT = 1280 / SCALE;
-const START_GAME = { x: 320, y: 785 };
-/** The middle of the card's "True" zone. */
-const TRUE = { x: 320, y: 127 + 160 + 55 };
 /** The middle of the wheel's Spin button (260 x 320, in the part below the upper 310). */
 const SPIN = { x: 320, y: 310 + Math.floor((DESIGN_HEIGHT - 310 - 320) / 2) + 10 + 160 };
 /** The middle of the wheel's "Continue Game" (450 x 80, 140 above the bottom). */
@@ -35,36 +31,24 @@ async function tap(page: Page, point: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(point.x * SCALE, point.y * SCALE);
 }
 
-/** The first card of a play-through or a level, and a card after an answer view or the wheel. */
-const FIRST_CARD = 'move to state: card transition: immediate';
-const NEXT_CARD = 'move to state: card transition: fadeOut';
+/** A drag to the right answers the card "true". */
+const TRUE_DRAG = { dx: 250, dy: 0 } as const;
 
 /** A stored guest's play-through on its first card, on a batch of true statements with these figures. */
-async function startGame(server: AppServer, figures: ScriptedFigures, prize?: '25_coins'): Promise<Phone> {
-  await scriptStandIn(server, {
-    batch: Array.from({ length: 8 }, () => ({ answer: true, timeout: 300 })),
-    figures,
-    prize,
-  });
-  const phone = await openPhone(SIZE);
-  await storeGuestWhoSawTutorial(phone);
-  await phone.page.goto(server.url);
-  await waitForLog(phone.page, 'show screen: Main');
-  await phone.page.waitForTimeout(500);
-  await tap(phone.page, START_GAME);
-  await untilLogged(phone.page, FIRST_CARD, 1);
-  await phone.page.waitForTimeout(300);
-  return phone;
+async function startOn(server: AppServer, figures: ScriptedFigures, prize?: '25_coins') {
+  const batch = Array.from({ length: 8 }, () => ({ answer: true, timeout: 300 }));
+  await scriptStandIn(server, { batch, figures, prize });
+  const phone = await openPhone(PHONE_SIZE);
+  const finger = await startGame(phone, server.url);
+  await untilCardShown(phone.page, 1);
+  return { phone, page: phone.page, finger };
 }
 
-/** Taps True on `count` cards, each after its card shows; `onFirst` runs just after the first tap. */
-async function answerTrue(page: Page, count: number, onFirst?: () => Promise<void>): Promise<void> {
+/** Drags `count` cards to "true", each once it shows; `onFirst` runs just after the first answer. */
+async function answerTrue(page: Page, finger: Finger, count: number, onFirst?: () => Promise<void>) {
   for (let i = 0; i < count; i++) {
-    if (i > 0) {
-      await untilLogged(page, NEXT_CARD, i);
-      await page.waitForTimeout(300);
-    }
-    await tap(page, TRUE);
+    if (i > 0) await untilCardShown(page, i + 1);
+    await finger.swipeCard(TRUE_DRAG.dx, TRUE_DRAG.dy);
     if (i === 0) await onFirst?.();
   }
 }
@@ -77,10 +61,9 @@ describeInBrowser('the rewards in Chromium', () => {
   afterAll(() => server?.close());
 
   it('five right answers in a row open the wheel; a tap spins it, it lands and credits its prize', async () => {
-    const phone = await startGame(server, { levelup: 20 }, '25_coins');
-    const { page } = phone;
+    const { phone, page, finger } = await startOn(server, { levelup: 20 }, '25_coins');
     try {
-      await answerTrue(page, 5, async () => {
+      await answerTrue(page, finger, 5, async () => {
         await page.waitForTimeout(180);
         await screenshot(page, 'rewards-score-mid-roll');
       });
@@ -93,7 +76,7 @@ describeInBrowser('the rewards in Chromium', () => {
       await page.waitForTimeout(4200);
       await screenshot(page, 'rewards-wheel-landed');
       await tap(page, WHEEL_CONTINUE);
-      await untilLogged(page, NEXT_CARD, 5);
+      await untilCardShown(page, 6);
       const log = await storedLog(page);
       expect(log.filter((line) => line.includes('credited'))).toEqual(['prize wheel: 25_coins credited']);
     } finally {
@@ -108,10 +91,9 @@ describeInBrowser('the rewards in Chromium', () => {
   ])(
     'a completed level shows the $name level-up panel and Next Level goes on',
     async ({ name, figures, answers }) => {
-      const phone = await startGame(server, figures);
-      const { page } = phone;
+      const { phone, page, finger } = await startOn(server, figures);
       try {
-        await answerTrue(page, answers);
+        await answerTrue(page, finger, answers);
         if (name === 'vornakaire') {
           await waitForLog(page, 'move to state: vornak_screen transition: fade');
           await page.waitForTimeout(3200);
@@ -126,7 +108,7 @@ describeInBrowser('the rewards in Chromium', () => {
         await tap(page, NEXT_LEVEL);
         // the first was the play-through's start
         await untilLogged(page, 'move to state: next_level transition: immediate', 2);
-        await untilLogged(page, FIRST_CARD, 2);
+        await untilCardShown(page, answers + 1);
       } finally {
         await phone.close();
       }

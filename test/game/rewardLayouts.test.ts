@@ -71,7 +71,7 @@ const PRIZE: Place[] = [
 
 it('the level-up panel on the design window', async () => {
   const app = await playGame({ batch: questions(2), figures: { levelup: 1 } });
-  app.answer(true);
+  await app.answer(true);
   await app.advance(1300);
   await untilTrue(() => app.boundsOf('levelUp.badge').width === 135, 'the badge loaded');
   await untilTrue(() => app.boundsOf('levelUp.settings').width === 60, 'the settings icon loaded');
@@ -83,7 +83,7 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
     const app = await playGame({ batch: questions(7) }, { window });
     app.standIn.script.nextPrize('10_coins');
     for (let i = 0; i < 5; i++) {
-      app.answer(true);
+      await app.answer(true);
       await app.advance(1000);
     }
     expect(app.state()).toBe('prize_wheel');

@@ -17,7 +17,7 @@ const CYCLE_MS = 2500;
 
 async function answerRight(app: GameApp, count = 1): Promise<void> {
   for (let i = 0; i < count; i++) {
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
   }
 }
@@ -187,7 +187,7 @@ async function onLevelUp(figures: ScriptedFigures, watch: (app: GameApp) => void
   const app = await playGame({ batch: questions(2), figures: { levelup: 1, ...figures } });
   app.standIn.script.nextBatch(questions(2), { level: (figures.level ?? 1) + 1 });
   watch(app);
-  app.answer(true);
+  await app.answer(true);
   if (app.state() === 'vornak_screen') {
     await app.advance(app.game.gameArea.vornak_screen.continueAt * 1000 + 100);
     app.tap('vornak_continue');
@@ -293,19 +293,19 @@ describe('the level-up panel', () => {
 describe('the top prize', () => {
   it('shows once per play-through; later answers show the correct-answer view; a new play-through shows it again', async () => {
     const app = await playGame({ batch: questions(3), figures: { cash: 999_999_950 } });
-    app.answer(true);
+    await app.answer(true);
     expect(app.state()).toBe('vornak_screen');
     await app.advance(app.game.gameArea.vornak_screen.continueAt * 1000 + 100);
     app.tap('vornak_continue');
     await app.advance(300);
-    app.answer(true);
+    await app.answer(true);
     expect(app.state()).toBe('answer_correct');
     app.standIn.script.nextSession({});
     app.standIn.script.nextBatch(questions(2), { cash: 999_999_950 });
     app.game.endGame();
     await app.advance(500);
     await startFromMenu(app);
-    app.answer(true);
+    await app.answer(true);
     expect(app.state()).toBe('vornak_screen');
   });
 });

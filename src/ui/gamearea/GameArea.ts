@@ -4,9 +4,9 @@ import type { GameAreaState } from '../../managers/GameAreaState';
 import { FULL_SCREEN_STATES, GAME_STATE_IDS, type GameStateId } from '../../managers/game/states';
 import { ScreenManager } from '../../managers/ScreenManager';
 import { AnswerHints } from './AnswerHints';
+import { Card } from './Card';
 import { type GameAreaHost, type GameAreaParent, setBarsVisible } from './GameAreaHost';
 import { LevelUp } from './LevelUp';
-import { MinimalCard } from './MinimalCard';
 import { MinimalState, type MinimalStateOptions } from './MinimalState';
 import { PrizeWheel } from './PrizeWheel';
 import { QLoading } from './QLoading';
@@ -33,7 +33,7 @@ export class GameArea implements GameAreaParent {
   readonly areaWidth = Config.GAME_AREA_WIDTH;
   readonly areaHeight: number;
   readonly loading: QLoading;
-  readonly question_card: MinimalCard;
+  readonly question_card: Card;
   readonly answerHints: AnswerHints;
   readonly answer_correct: MinimalState;
   readonly answer_incorrect: MinimalState;
@@ -55,8 +55,9 @@ export class GameArea implements GameAreaParent {
     const nextStep = () => host.getNextQuestion();
     const answerView = { tapAnywhere: nextStep, timed: { afterMs: ANSWER_VIEW_MS, run: nextStep } };
     this.loading = new QLoading(this);
-    this.question_card = new MinimalCard(this);
-    this.answerHints = new AnswerHints();
+    this.question_card = new Card(this);
+    this.answerHints = new AnswerHints(this.question_card.frame);
+    this.question_card.setAnswerHints(this.answerHints);
     this.answer_correct = this.minimal('answer_correct', answerView);
     this.answer_incorrect = this.minimal('answer_incorrect', answerView);
     this.lvl_up = new LevelUp(this);
@@ -99,7 +100,7 @@ export class GameArea implements GameAreaParent {
         return {
           id,
           state: this.question_card,
-          containers: [this.answerHints.container, this.question_card.container],
+          containers: [this.answerHints.hintsContainer, this.question_card.container],
         };
       const state = this[id];
       return { id, state, containers: [state.container] };
