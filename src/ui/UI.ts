@@ -15,6 +15,7 @@ import { Achievements } from './screens/Achievements';
 import { Friends } from './screens/Friends';
 import { FriendInvite } from './screens/friends/FriendInvite';
 import { FriendInviteEmpty } from './screens/friends/FriendInviteEmpty';
+import { GameHistory } from './screens/GameHistory';
 import { LanguageSettings } from './screens/LanguageSettings';
 import { Leaderboards } from './screens/Leaderboards';
 import { Legal } from './screens/Legal';
@@ -23,6 +24,7 @@ import { FriendLeaderboardItem } from './screens/leaderboards/FriendLeaderboardI
 import { Main } from './screens/Main';
 import { News } from './screens/News';
 import { Profile } from './screens/Profile';
+import { ReportQuestion } from './screens/ReportQuestion';
 import { Settings } from './screens/Settings';
 import { SignIn } from './screens/SignIn';
 import { StoreButton } from './store/StoreButton';
@@ -57,6 +59,8 @@ export const UI = {
   Settings,
   Legal,
   LanguageSettings,
+  GameHistory,
+  ReportQuestion,
   Leaderboards,
   FriendLeaderboardItem,
   Friends,

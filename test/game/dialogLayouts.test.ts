@@ -152,6 +152,10 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
       'the badge and its frame loaded',
     );
     await untilTrue(() => app.boundsOf('ContinueGame.continueTileIcon').width === 122, 'the heart loaded');
+    await untilTrue(
+      () => app.boundsOf('ContinueGame.countdownFrame').width > 1,
+      'the countdown frame loaded',
+    );
     checkPlaces(app, CONTINUE_GAME);
     app.DialogManager.show('ContinuePurchased');
     checkPlaces(app, CONTINUE_PURCHASED);
