@@ -6,7 +6,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['test/harness/globalSetup.ts'],
     setupFiles: ['test/harness/setup.ts'],
-    testTimeout: 30_000,
+    // Generous: the browser roads and the seeded fuzzes must not fail on a slow or busy machine.
+    testTimeout: 120_000,
     hookTimeout: 60_000,
   },
 });

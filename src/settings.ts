@@ -23,6 +23,11 @@ export interface AppSettings {
   admobInterstitialIOS: string;
   /** The product web site: share links and the legal pages, reached over HTTPS. */
   productSiteOrigin: string;
+  /** The app's page in the App Store (iPhone, iPad, iPod) and in the store of the other platform. */
+  storePageIOS: string;
+  storePageAndroid: string;
+  /** Where the players' mails to support go. */
+  supportMailAddress: string;
 }
 
 const env = import.meta.env ?? {};
@@ -47,6 +52,12 @@ export const Settings: AppSettings = {
   admobInterstitialAndroid: text('VITE_ADMOB_INTERSTITIAL_ANDROID', 'ca-app-pub-3940256099942544/1033173712'),
   admobInterstitialIOS: text('VITE_ADMOB_INTERSTITIAL_IOS', 'ca-app-pub-3940256099942544/4411468910'),
   productSiteOrigin: text('VITE_PRODUCT_SITE_ORIGIN', 'https://www.vornak.example'),
+  storePageIOS: text('VITE_STORE_PAGE_IOS', 'https://apps.apple.com/app/vornak/id0000000000'),
+  storePageAndroid: text(
+    'VITE_STORE_PAGE_ANDROID',
+    'https://play.google.com/store/apps/details?id=com.vornak.game',
+  ),
+  supportMailAddress: text('VITE_SUPPORT_MAIL_ADDRESS', 'support@vornak.example'),
 };
 
 /** Base address of the Facebook graph: the setting, or the page's origin + "/graph" where the stand-in answers. */

@@ -284,6 +284,21 @@ export interface StoreService {
   purchase(productId: string): Promise<PurchaseOutcome>;
 }
 
+/** A new mail as the composer opens it for the player to finish and send. */
+export interface MailDraft {
+  to: string;
+  subject: string;
+  /** Absent: an empty body. */
+  body?: string;
+}
+
+/** The e-mail composer: whether this device can send mail, and a new mail opened for the player. */
+export interface MailComposer {
+  /** Resolves with whether mail can be sent from this device; always resolves. */
+  canSendMail(): Promise<boolean>;
+  open(draft: MailDraft): void;
+}
+
 /** Every platform service the app uses. */
 export interface Platform {
   storage: KeyValueStorage;
@@ -299,6 +314,7 @@ export interface Platform {
   http: HttpService;
   webView: WebViewService;
   store: StoreService;
+  mail: MailComposer;
 }
 
 let current: Platform | undefined;

@@ -3,7 +3,7 @@ import type { Container } from 'pixi.js';
 import { AdmobManager } from '../managers/AdmobManager';
 import { AssetManager } from '../managers/AssetManager';
 import { Config, type LevelRecord } from '../managers/Config';
-import { DialogManager, Dialogs } from '../managers/DialogManager';
+import { DialogManager } from '../managers/DialogManager';
 import type { DispatchedEvent } from '../managers/EventDispatcher';
 import { PictureLoader } from '../managers/engine/PictureLoader';
 import { GameEventName, GameEvents } from '../managers/GameEvents';
@@ -37,7 +37,6 @@ import { StateManager, type TransitionEffect } from '../managers/StateManager';
 import { Utils } from '../managers/Utils';
 import { platform, type TimerId } from '../platform/Platform';
 import type { GameDialogHost } from '../ui/dialogs/GameDialogHost';
-import { minimalDialog } from '../ui/dialogs/MinimalDialog';
 import { registerGameDialogs } from '../ui/dialogs/registerDialogs';
 import { GameArea } from '../ui/gamearea/GameArea';
 import type { GameAreaHost } from '../ui/gamearea/GameAreaHost';
@@ -179,7 +178,6 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
     for (const { id, state, containers } of this.gameArea.registrations())
       StateManager.addState(id, state, containers);
     registerGameDialogs(this);
-    this.registerRatingStandIn();
   }
 
   enter(): void {}
@@ -757,17 +755,6 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
     } catch {
       Utils.log('Level tracking failed');
     }
-  }
-
-  /** The rating prompt of the game over, until its own view comes: a panel that logs its showing and closes. */
-  private registerRatingStandIn(): void {
-    Dialogs.RateUs ??= minimalDialog({
-      name: 'RateUs',
-      top: this.gameArea.topOffset,
-      bottom: this.gameArea.bottomOffset,
-      exits: [{ label: 'close', text: 'Close', run: () => DialogManager.hide() }],
-      onShown: () => Utils.log('rating prompt shown'),
-    });
   }
 }
 

@@ -1,4 +1,5 @@
 // Every screen controller registers itself in GameLogic when its module loads.
+import './GameHistory';
 import './Achievements';
 import './Game';
 import './InitialLoader';
@@ -9,6 +10,7 @@ import './Leaderboards';
 import './Loader';
 import './Login';
 import './Main';
+import './ReportQuestion';
 import './News';
 import './Profile';
 import './Settings';

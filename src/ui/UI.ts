@@ -6,6 +6,8 @@ import {
   getDefaultUserTxtr,
   navigationBarHeight,
 } from '../managers/UIHelpers';
+import { Score } from './gamearea/Score';
+import { VornakScreen } from './gamearea/VornakScreen';
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
@@ -13,6 +15,7 @@ import { Achievements } from './screens/Achievements';
 import { Friends } from './screens/Friends';
 import { FriendInvite } from './screens/friends/FriendInvite';
 import { FriendInviteEmpty } from './screens/friends/FriendInviteEmpty';
+import { GameHistory } from './screens/GameHistory';
 import { LanguageSettings } from './screens/LanguageSettings';
 import { Leaderboards } from './screens/Leaderboards';
 import { Legal } from './screens/Legal';
@@ -21,6 +24,7 @@ import { FriendLeaderboardItem } from './screens/leaderboards/FriendLeaderboardI
 import { Main } from './screens/Main';
 import { News } from './screens/News';
 import { Profile } from './screens/Profile';
+import { ReportQuestion } from './screens/ReportQuestion';
 import { Settings } from './screens/Settings';
 import { SignIn } from './screens/SignIn';
 import { StoreButton } from './store/StoreButton';
@@ -44,6 +48,8 @@ export const UI = {
   NavigationBar,
   ScrollArea,
   StoreButton,
+  Score,
+  VornakScreen,
   Login,
   SignIn,
   Main,
@@ -53,6 +59,8 @@ export const UI = {
   Settings,
   Legal,
   LanguageSettings,
+  GameHistory,
+  ReportQuestion,
   Leaderboards,
   FriendLeaderboardItem,
   Friends,

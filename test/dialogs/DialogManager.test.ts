@@ -130,6 +130,7 @@ describe('dialog manager', () => {
   });
 
   it('leaves everything as it is for an unregistered id', () => {
+    delete dialogs.Dialogs.ReportSent;
     manager().show('Pause', 3);
     calls = [];
     manager().show('ReportSent');

@@ -201,10 +201,17 @@ export interface PageBuild {
   /** Entry pages; the root's index.html when absent. */
   pages?: string[];
   publicDir?: string;
+  /** Serve the stand-in backend beside the pages, as the app's own server does. */
+  standIn?: boolean;
 }
 
-/** Builds test pages with Vite into a temporary folder and serves it on 127.0.0.1; `close` removes it. */
-export async function servePages({ root, pages, publicDir }: PageBuild): Promise<LocalServer> {
+/**
+ * Builds test pages with Vite into a temporary folder and serves it on 127.0.0.1 (with the stand-in when
+ * asked); `close` removes it.
+ */
+export async function servePages(build: PageBuild & { standIn: true }): Promise<AppServer>;
+export async function servePages(build: PageBuild): Promise<LocalServer>;
+export async function servePages({ root, pages, publicDir, standIn }: PageBuild): Promise<LocalServer> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'vornak-pages-'));
   await build({
     root,
@@ -219,7 +226,7 @@ export async function servePages({ root, pages, publicDir }: PageBuild): Promise
       ...(pages ? { rolldownOptions: { input: pages.map((page) => path.join(root, page)) } } : {}),
     },
   });
-  const local = await listenLocally(staticFilesOf(outDir));
+  const local = standIn ? await serveApp(outDir, 0) : await listenLocally(staticFilesOf(outDir));
   return {
     ...local,
     close: async () => {

@@ -3,7 +3,7 @@
 import { describe, it } from 'vitest';
 import { type DesignRect, untilTrue } from '../harness';
 import { playGame, questions } from './gameApp';
-import { type Area, centred, checkPlaces, type Place, WINDOWS } from './layoutTables';
+import { type Area, centred, checkPlaces, type Place, WINDOWS } from './layoutTable';
 
 const PAUSE_BUTTONS = ['backToGame', 'restart', 'quitGame'] as const;
 const PAUSE: Place[] = [
@@ -152,6 +152,10 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
       'the badge and its frame loaded',
     );
     await untilTrue(() => app.boundsOf('ContinueGame.continueTileIcon').width === 122, 'the heart loaded');
+    await untilTrue(
+      () => app.boundsOf('ContinueGame.countdownFrame').width > 1,
+      'the countdown frame loaded',
+    );
     checkPlaces(app, CONTINUE_GAME);
     app.DialogManager.show('ContinuePurchased');
     checkPlaces(app, CONTINUE_PURCHASED);

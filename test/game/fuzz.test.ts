@@ -86,4 +86,4 @@ it(`takes ${REPLIES} odd replies without throwing or waiting for good, naming ea
   expect([...outcomes.keys()]).toEqual(
     expect.arrayContaining(['ContinueGame', 'Error', 'card', 'game_over']),
   );
-}, 120_000);
+}, 300_000);

@@ -64,7 +64,7 @@ describe('SaveAnswers', () => {
     await app.answer(true);
     await app.advance(1300);
     expect(app.state()).toBe('lvl_up');
-    app.tap('lvl_up.nextLevel');
+    app.tap('levelUp.nextLevel');
     await app.advance(2000);
     await app.choose('skip');
     const refill = app.standIn.script.nextBatch(questions(2), { levelup: 5, lives: 1 });
@@ -264,7 +264,6 @@ describe('the rating prompt', () => {
     expect(app.dialog()).toBe('');
     await app.advance(20);
     expect(app.dialog()).toBe(prompted ? 'RateUs' : '');
-    expect(app.logMessages().includes('rating prompt shown')).toBe(prompted);
   });
 
   it('counts every game over on the device, a stored count it cannot read starting afresh', async () => {

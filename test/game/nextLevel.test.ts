@@ -37,7 +37,7 @@ describe('the next-level panel', () => {
     app.standIn.script.nextBatch(questions(2), { level: 11 });
     await app.answer(true);
     await app.advance(1300);
-    app.tap('lvl_up.nextLevel');
+    app.tap('levelUp.nextLevel');
     await untilTrue(() => panel(app).mascot.includes('lvl10_big_lu'), 'the level-10 mascot');
     expect(panel(app)).toMatchObject({
       title: 'Vornakaire',

@@ -13,7 +13,7 @@ import {
   questions,
   startFromMenu,
 } from './gameApp';
-import { type Area, centred, checkPlaces, type Place, WINDOWS } from './layoutTables';
+import { type Area, centred, checkPlaces, type Place, WINDOWS } from './layoutTable';
 
 /** Waits until every labelled picture of the list has its picture. */
 async function untilPictures(app: GameApp, labels: string[]) {

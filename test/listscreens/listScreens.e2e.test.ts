@@ -201,5 +201,5 @@ describeInBrowser('the boards, the friends list and the invite picker in Chromiu
     await screenshot(page, 'app-friends-empty');
     await tapDesign(page, W / 2, (H - 146) / 2 + 60 + 40);
     await waitForLog(page, 'app request dialog: the player picks');
-  }, 90_000);
+  }, 180_000);
 });

@@ -281,6 +281,112 @@ const STORE: Place[] = [
   ],
 ];
 
+/** The cream page and title bar of the review and the report screen. */
+const titledPage = (name: string): Place[] => settingsPage(name).slice(0, 4);
+
+/** The review of two entries: the middle and the next card, the middle card's parts, and "Report question". */
+const HISTORY_CARD_TOP = 180;
+const framed = (W: number) => W - 100 - 18;
+/** The question box's top on screen: the card's top, its 9-unit frame and 439 into the framed area. */
+const BOX_TOP = HISTORY_CARD_TOP + 9 + 439;
+const GAME_HISTORY: Place[] = [
+  ...titledPage('gameHistory'),
+  ['gameHistory.card1', ({ W, H }) => ({ x: 50, y: HISTORY_CARD_TOP, width: W - 100, height: H - 450 })],
+  ['gameHistory.card2', ({ W }) => ({ x: W - 25, y: HISTORY_CARD_TOP, width: W - 100 })],
+  [
+    'gameHistory.card1Tile',
+    ({ W, H }) => ({ x: 59, y: HISTORY_CARD_TOP + 9, width: framed(W), height: H - 468 }),
+  ],
+  ['gameHistory.card1Header', ({ W }) => ({ x: 59, y: BOX_TOP, width: framed(W), height: 56 })],
+  ['gameHistory.card1Category', () => ({ x: 59 + 53, y: BOX_TOP + 14 })],
+  [
+    'gameHistory.card1Value',
+    ({ W, of }) => ({ x: 59 + framed(W) - 10 - of('gameHistory.card1Value').width, y: BOX_TOP + 10 }),
+  ],
+  [
+    'gameHistory.card1Statement',
+    ({ W, of }) => {
+      const { width, height } = of('gameHistory.card1Statement');
+      const lines = Math.round(height / 40.8);
+      return {
+        x: 59 + centred(framed(W), width),
+        y: BOX_TOP + 55 + Math.floor((174 - lines * 40.8) / 2) - 10,
+      };
+    },
+  ],
+  ['gameHistory.card1Badge', ({ W }) => ({ x: 50 + W - 100 + 13 - 64, y: HISTORY_CARD_TOP - 12, width: 64 })],
+  [
+    'gameHistory.card1Choice',
+    ({ W, H, of }) => ({ x: 50 + centred(W - 100, of('gameHistory.card1Choice').width), y: H - 223.4 }),
+  ],
+  ['gameHistory.reportButton', ({ W, H }) => ({ x: centred(W, 450), y: H - 135, width: 450, height: 80 })],
+];
+
+/** The report screen: the prompt, four reason rows sharing the x that centres the widest, and "Send". */
+const REASON_ROWS = [0, 1, 2, 3].map((place) => `reportQuestion.option${place}`);
+const rowsX = (W: number, of: Area['of']) =>
+  centred(W, Math.max(...REASON_ROWS.map((row) => of(`${row}Label`).width)) + 110);
+const REPORT_QUESTION: Place[] = [
+  ...titledPage('reportQuestion'),
+  ['reportQuestion.prompt', ({ W, of }) => ({ x: centred(W, of('reportQuestion.prompt').width), y: 150 })],
+  ...REASON_ROWS.flatMap((row, place): Place[] => [
+    [
+      row,
+      ({ W, of }) => ({
+        x: rowsX(W, of),
+        y: 330 + 125 * place,
+        width: 110 + of(`${row}Label`).width,
+        height: 80,
+      }),
+    ],
+    [`${row}Radio`, ({ W, of }) => ({ x: rowsX(W, of), y: 330 + 125 * place, width: 80, height: 80 })],
+    [`${row}Label`, ({ W, of }) => ({ x: rowsX(W, of) + 110, y: 330 + 125 * place + 19 })],
+  ]),
+  ['reportQuestion.sendButton', ({ W, H }) => ({ x: centred(W, 450), y: H - 135, width: 450, height: 80 })],
+];
+
+/** The two small dialogs: a veil over the area and a 560-wide box centred on it, with its texts and cross. */
+function messageBox(name: string, boxHeight: number): Place[] {
+  const box = ({ W, H }: Area) => ({ x: (W - 560) / 2, y: (H - boxHeight) / 2 });
+  const line = (label: string, y: number) => (area: Area) => ({
+    x: box(area).x + centred(560, area.of(label).width),
+    y: box(area).y + y,
+  });
+  return [
+    [`${name}.veil`, ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+    [`${name}.box`, (area) => ({ ...box(area), width: 560, height: boxHeight })],
+    [`${name}.title`, line(`${name}.title`, 93)],
+    [`${name}.subtitle`, line(`${name}.subtitle`, 164)],
+    [`${name}.close`, (area) => ({ x: box(area).x + 480, y: box(area).y + 20, width: 60, height: 60 })],
+  ];
+}
+
+const RATE_US: Place[] = [
+  ...messageBox('rateUs', 350),
+  ...(
+    [
+      ['rateUs.yes', 25],
+      ['rateUs.no', 288],
+    ] as const
+  ).map(
+    ([label, x]): Place => [
+      label,
+      ({ W, H }) => ({ x: (W - 560) / 2 + x, y: (H - 350) / 2 + 240, width: 248, height: 82 }),
+    ],
+  ),
+];
+
+const REPORT_SENT: Place[] = messageBox('reportSent', 320);
+
+/** Opens the review on two entries from the main menu, its pictures loaded. */
+async function openReview(app: BootedApp): Promise<void> {
+  const { entries } = await import('../history/historyApp');
+  const review = app.GameLogic.GameHistory as import('../../src/scenes/GameHistory').GameHistoryController;
+  review.setHistory(entries(2));
+  app.ScreenManager.show('GameHistory');
+  await untilTrue(() => app.find('gameHistory.card1Badge').width > 1, 'the badge picture loaded');
+}
+
 function right(bounds: DesignRect): number {
   return bounds.x + bounds.width;
 }
@@ -329,5 +435,31 @@ describe('screen layouts', () => {
       await untilTrue(() => app.find('store.sign').width > 1, 'the sign picture loaded');
     };
     expect((await checkPlaces('Main', window, STORE, open)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"GameHistory" on %s', async (_, window, W) => {
+    expect((await checkPlaces('Main', window, GAME_HISTORY, openReview)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('"ReportQuestion" on %s', async (_, window, W) => {
+    const open = async (app: BootedApp) => {
+      await openReview(app);
+      app.tap('gameHistory.reportButton');
+      await untilTrue(() => app.find('reportQuestion.option3Radio').width > 1, 'the radio pictures loaded');
+    };
+    expect((await checkPlaces('Main', window, REPORT_QUESTION, open)).W).toBeCloseTo(W, 6);
+  });
+
+  it.each(WINDOWS)('the "RateUs" and "ReportSent" dialogs on %s', async (_, window, W) => {
+    for (const [id, places] of [
+      ['RateUs', RATE_US],
+      ['ReportSent', REPORT_SENT],
+    ] as const) {
+      const open = async () => {
+        const { DialogManager } = await import('../../src/managers/DialogManager');
+        DialogManager.show(id);
+      };
+      expect((await checkPlaces('Main', window, places, open)).W).toBeCloseTo(W, 6);
+    }
   });
 });

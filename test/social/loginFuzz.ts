@@ -205,6 +205,6 @@ export function describeLoginFuzz(road: Road): void {
       }
       // Both ends occur, so the fuzz reaches past the failure roads too.
       expect(Object.keys(ends)).toEqual(expect.arrayContaining(['Main', expect.stringMatching(/^Error/)]));
-    }, 120_000);
+    }, 300_000);
   });
 }

@@ -53,3 +53,11 @@ export const PRIZE_GRANTS = {
 
 /** A prize id of the wheel. */
 export type PrizeKey = keyof typeof PRIZE_GRANTS;
+
+/** The reasons a question can be reported for, in display order: `rid` is sent, `label` is shown as written. */
+export const ReportReason = [
+  { rid: 0, label: 'Offensive' },
+  { rid: 1, label: 'Wrong' },
+  { rid: 2, label: 'Copyright infringing' },
+  { rid: 3, label: 'Bad grammar' },
+] as const;

@@ -3,6 +3,7 @@ import { RecordingAttribution } from '../RecordingAttribution';
 import { browserClock } from './browserClock';
 import { browserDisplay } from './browserDisplay';
 import { createBrowserFacebook } from './browserFacebook';
+import { createBrowserMail } from './browserMail';
 import { createBrowserPhone } from './browserPhone';
 import { browserStorage } from './browserStorage';
 import { createBrowserWebView } from './browserWebView';
@@ -13,10 +14,11 @@ import { StandInStore } from './StandInStore';
 
 /** The platform of the shipped app. */
 export function createBrowserPlatform(): Platform {
+  const phone = createBrowserPhone();
   return {
     storage: browserStorage,
     clock: browserClock,
-    phone: createBrowserPhone(),
+    phone,
     display: browserDisplay,
     attribution: new RecordingAttribution(),
     facebook: createBrowserFacebook(),
@@ -27,5 +29,6 @@ export function createBrowserPlatform(): Platform {
     http: fetchHttp,
     webView: createBrowserWebView(),
     store: new StandInStore(browserClock),
+    mail: createBrowserMail(phone),
   };
 }

@@ -8,6 +8,7 @@ import { TestAudio } from './TestAudio';
 import { TestClock } from './TestClock';
 import { TestDisplay } from './TestDisplay';
 import { TestFacebook } from './TestFacebook';
+import { TestMail } from './TestMail';
 import { TestPhone } from './TestPhone';
 import { TestStore } from './TestStore';
 import { TestWebView } from './TestWebView';
@@ -26,6 +27,7 @@ export interface TestPlatform extends Platform {
   audio: TestAudio;
   webView: TestWebView;
   store: TestStore;
+  mail: TestMail;
 }
 
 /** Options of a test platform: stored values, window size, phone identity and HTTP transport. */
@@ -56,5 +58,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     http,
     webView: new TestWebView(),
     store: new TestStore(clock),
+    mail: new TestMail(),
   };
 }

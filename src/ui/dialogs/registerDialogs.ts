@@ -10,6 +10,8 @@ import type { GameDialogHost } from './GameDialogHost';
 import { Pause } from './Pause';
 import './AchievementDialog';
 import './ErrorDialog';
+import './RateUs';
+import './ReportSent';
 import '../store/Store';
 import './FriendsInviteDialog';
 

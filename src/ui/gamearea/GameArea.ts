@@ -1,18 +1,20 @@
 import type { Container } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import type { GameAreaState } from '../../managers/GameAreaState';
-import { FULL_SCREEN_STATES, GAME_STATE_IDS, type GameStateId } from '../../managers/game/states';
+import { GAME_STATE_IDS, type GameStateId } from '../../managers/game/states';
 import { AnswerCorrect } from './AnswerCorrect';
 import { AnswerHints } from './AnswerHints';
 import { AnswerIncorrect } from './AnswerIncorrect';
 import { Card } from './Card';
-import type { GameAreaHost, GameAreaParent } from './GameAreaHost';
+import { type GameAreaHost, type GameAreaParent, setBarsVisible } from './GameAreaHost';
 import { GameOver } from './GameOver';
-import { MinimalState, type MinimalStateOptions } from './MinimalState';
+import { LevelUp } from './LevelUp';
 import { NextLevel } from './NextLevel';
 import { PauseTimeUp } from './PauseTimeUp';
+import { PrizeWheel } from './PrizeWheel';
 import { QLoading } from './QLoading';
 import { TimeUp } from './TimeUp';
+import { VornakScreen } from './VornakScreen';
 
 /** A state whose showing has a timer or poll of its own, which stops when the screen is left. */
 interface EndsShowing {
@@ -43,12 +45,12 @@ export class GameArea implements GameAreaParent {
   readonly answerHints: AnswerHints;
   readonly answer_correct: AnswerCorrect;
   readonly answer_incorrect: AnswerIncorrect;
-  readonly lvl_up: MinimalState;
+  readonly lvl_up: LevelUp;
   readonly game_over: GameOver;
-  readonly prize_wheel: MinimalState;
+  readonly prize_wheel: PrizeWheel;
   readonly time_up: TimeUp;
   readonly pause_time_up: PauseTimeUp;
-  readonly vornak_screen: MinimalState;
+  readonly vornak_screen: VornakScreen;
   readonly next_level: NextLevel;
 
   constructor(
@@ -58,22 +60,20 @@ export class GameArea implements GameAreaParent {
     readonly host: GameAreaHost,
   ) {
     this.areaHeight = Config.GAME_AREA_HEIGHT - topOffset - bottomOffset;
-    const continueGame = { label: 'continueGame', text: 'Continue Game', run: () => host.getNextQuestion() };
     this.loading = new QLoading(this);
     this.question_card = new Card(this);
     this.answerHints = new AnswerHints(this.question_card.frame);
     this.question_card.setAnswerHints(this.answerHints);
     this.answer_correct = new AnswerCorrect(this);
     this.answer_incorrect = new AnswerIncorrect(this);
-    this.lvl_up = this.minimal('lvl_up', {
-      exits: [{ label: 'nextLevel', text: 'Next Level', run: () => host.nextLevel() }],
-    });
+    this.lvl_up = new LevelUp(this);
     this.game_over = new GameOver(this);
-    this.prize_wheel = this.minimal('prize_wheel', { exits: [continueGame] });
+    this.prize_wheel = new PrizeWheel(this);
     this.time_up = new TimeUp(() => this.answerHints.hide());
     this.pause_time_up = new PauseTimeUp(this);
-    this.vornak_screen = this.minimal('vornak_screen', {
-      exits: [continueGame],
+    this.vornak_screen = new VornakScreen({
+      onContinue: () => host.getNextQuestion(),
+      setBarsVisible: (visible) => setBarsVisible(host, visible),
     });
     this.next_level = new NextLevel(this);
   }
@@ -92,12 +92,8 @@ export class GameArea implements GameAreaParent {
     });
   }
 
-  /** The screen was left: no state's countdown or poll acts any more. */
+  /** The screen was left: no state's countdown, poll or spin acts any more. */
   endShowings(): void {
     for (const { state } of this.registrations()) if (endsShowing(state)) state.end();
-  }
-
-  private minimal(id: GameStateId, leadOn: Omit<MinimalStateOptions, 'name' | 'fullScreen'>): MinimalState {
-    return new MinimalState(this, { name: id, fullScreen: FULL_SCREEN_STATES.includes(id), ...leadOn });
   }
 }

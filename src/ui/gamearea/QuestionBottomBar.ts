@@ -2,6 +2,7 @@ import { Container, Graphics } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { BarFrost } from './BarFrost';
 import type { GameBar } from './GameAreaHost';
+import { Score } from './Score';
 
 /** The width the bar is laid out for; it is scaled to the game area's width. */
 const DESIGN_WIDTH = 640;
@@ -20,8 +21,8 @@ export class QuestionBottomBar implements GameBar {
   /** The whole bar; its height is 156 x W / 640. */
   readonly graphics: Container;
   readonly frost: BarFrost;
-  /** The flip-digit cash score, a child of the bar so that it scales with it; it comes with its own view. */
-  score: Container | undefined;
+  /** The flip-digit cash score, a child of the bar so that it scales with it. */
+  readonly score: Score;
 
   constructor(screen: Container) {
     const { HEIGHT } = QuestionBottomBar;
@@ -38,6 +39,7 @@ export class QuestionBottomBar implements GameBar {
       { x: 0, y: 0, width: DESIGN_WIDTH, height: HEIGHT },
       { x: 0, y: 0, width: DESIGN_WIDTH, height: QuestionBottomBar.BORDER_WIDTH },
     );
+    this.score = new Score(this.graphics);
     this.graphics.scale.set(scale);
     this.graphics.y = Config.GAME_AREA_HEIGHT - HEIGHT * scale;
     screen.addChild(this.graphics);

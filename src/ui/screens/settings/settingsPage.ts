@@ -1,15 +1,8 @@
 import type { Container } from 'pixi.js';
 import { Config } from '../../../managers/Config';
-import { LanguageManager } from '../../../managers/LanguageManager';
 import { ScrollArea } from '../../ScrollArea';
-import { Breadcrumb, type BreadcrumbBar } from '../../widgets/Breadcrumb';
-import { addFill } from '../main/pieces';
-import { RULE } from './SettingsItem';
-
-const BACKGROUND = 0xf6f6ed;
-/** The rule under the title bar stands this far in from each side. */
-const RULE_MARGIN = 20;
-const RULE_Y = 106;
+import type { BreadcrumbBar } from '../../widgets/Breadcrumb';
+import { addTitledPage } from '../titledPage';
 /** The rows start under the title bar. */
 export const CONTENT_TOP = 110;
 
@@ -29,14 +22,8 @@ export function addSettingsPage(
   title: string,
   contentHeight: number,
 ): SettingsPage {
-  const width = Config.GAME_AREA_WIDTH;
-  addFill(container, BACKGROUND, 0, 0, width, Config.GAME_AREA_HEIGHT).label = `${name}.background`;
-  const rule = addFill(container, RULE.colour, 0, 0, width - 2 * RULE_MARGIN, RULE.height);
-  rule.position.set(RULE_MARGIN, RULE_Y);
-  rule.label = `${name}.rule`;
-  const scroll = new ScrollArea(container, width, contentHeight, CONTENT_TOP);
+  const { bc, content } = addTitledPage(container, name, title);
+  const scroll = new ScrollArea(content, Config.GAME_AREA_WIDTH, contentHeight, CONTENT_TOP);
   scroll.scroller.label = `${name}.rows`;
-  const bc = Breadcrumb(container, { title: LanguageManager.getString(title), label: `${name}.titleBar` });
-  bc.arrow.label = `${name}.backArrow`;
   return { bc, scroll };
 }

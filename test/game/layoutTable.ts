@@ -1,6 +1,5 @@
-// Layout tables of the game's screens: each labelled object and where it must lie, in design units
-// worked out from the game area, the bars' heights and measured sizes, checked on the design window and
-// on a wider one.
+// The layout tables of the game's views: labelled objects and where they must lie, in design units worked
+// out from the game area and the bars' heights.
 import { expect } from 'vitest';
 import type { DesignRect } from '../harness';
 import type { GameApp } from './gameApp';
@@ -9,9 +8,7 @@ import type { GameApp } from './gameApp';
 export interface Area {
   W: number;
   H: number;
-  /** The top bar's height. */
   T: number;
-  /** The bottom bar's height: 156 x W / 640. */
   B: number;
   of(label: string): DesignRect;
 }
@@ -25,10 +22,9 @@ export const WINDOWS = [
   ['1536 x 2048 (an 852-wide area)', { width: 1536, height: 2048 }],
 ] as const;
 
-/** The x that centres a width in an outer one. */
 export const centred = (outer: number, width: number) => Math.floor((outer - width) / 2);
 
-/** Checks every place of the table on the app's screen as it shows now. */
+/** Checks every place of the table against the bounds the app reports. */
 export function checkPlaces(app: GameApp, places: Place[]): void {
   const area: Area = {
     W: app.Config.GAME_AREA_WIDTH,
