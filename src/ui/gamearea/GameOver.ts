@@ -3,7 +3,6 @@ import { AdmobManager } from '../../managers/AdmobManager';
 import { AssetManager } from '../../managers/AssetManager';
 import { Config } from '../../managers/Config';
 import { DialogManager } from '../../managers/DialogManager';
-import { PictureLoader } from '../../managers/engine/PictureLoader';
 import type { GameAreaState } from '../../managers/GameAreaState';
 import type { GameStatsRecord, LeaderboardPosition } from '../../managers/game/records';
 import { readSaveAnswersResult } from '../../managers/game/replies';
@@ -20,7 +19,10 @@ import { Utils } from '../../managers/Utils';
 import { platform } from '../../platform/Platform';
 import { addFill } from '../screens/main/pieces';
 import { Button, type ButtonContainer } from '../widgets/Button';
+import { ScoreBadge } from '../widgets/ScoreBadge';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { LevelMascots } from './LevelMascots';
+import { topScoreLine } from './LevelUp';
 import { addSprite, addText, centreText, type TextLook } from './statePieces';
 
 const BACKGROUND = 0xf6f6ed;
@@ -33,9 +35,6 @@ const MAIN = { height: 495, fill: 0xfa7956 } as const;
 const TITLE = { size: 68, y: 160, topY: 140 } as const;
 /** The top-score line stands this far under the title. */
 const TOP_LINE_DROP = 80;
-/** From this cash on the top-score line shows; from the second, it reads "Vornakaire". */
-const MILLION = 1_000_000;
-const BILLION = 1_000_000_000;
 /** 160 + 68 x 1.1 + 55: it does not move with the title. */
 const SCORE_BLOCK_Y = 289.8;
 const SEPARATOR = { x: 318, y: 12, width: 4, height: 162, fill: 0xd65431 } as const;
@@ -85,7 +84,6 @@ const OFFER_SLACK = 35;
 const OFFER_FOR_GAP = 20;
 /** The rating prompt: the seventh game over, or any above this cash, 250 ms after the panel. */
 const RATING = { game: 7, cash: 10_000, delayMs: 250 } as const;
-const LAST_MASCOT_LEVEL = 10;
 
 /** The number of the game that just ended on this device; a stored count that is no whole number starts afresh. */
 function countGame(): number {
@@ -110,12 +108,12 @@ function isRatingDue(gameNum: number, cash: number): boolean {
  */
 export class GameOver implements GameAreaState<GameStatsRecord> {
   readonly container: DisplayContainer;
-  readonly mascot: Sprite;
+  readonly mascot: LevelMascots;
   readonly title: PixiText;
   readonly topLine: PixiText;
   readonly scoreLabel: PixiText;
   readonly scoreText: PixiText;
-  readonly scoreBadge: Sprite;
+  readonly scoreBadge: ScoreBadge;
   readonly placeBadge: DisplayContainer;
   readonly placeFlag: Sprite;
   readonly placeText: PixiText;
@@ -127,10 +125,6 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
   gameNum = 0;
   /** The cash of this showing, which "Brag on Facebook" shares. */
   private cash = 0;
-  /** The mascot pictures by level, each loaded once. */
-  private readonly mascots = new Map<number, Texture>();
-  private shownLevel = 0;
-  private badgeLoader: PictureLoader | undefined;
   private listening = false;
   private readonly facebookLoggedIn = () => this.setSocialButtons();
 
@@ -156,9 +150,10 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     addFill(block, SEPARATOR.fill, SEPARATOR.x, SEPARATOR.y, SEPARATOR.width, SEPARATOR.height).label =
       'game_over.separator';
     addSprite(block, 'game_over.badgeFrame', BADGE_FRAME.picture, BADGE_FRAME.x, BADGE_FRAME.y);
-    this.scoreBadge = new Sprite({ label: 'game_over.scoreBadge' });
-    this.scoreBadge.position.set(BADGE.x, BADGE.y);
-    block.addChild(this.scoreBadge);
+    const badge = new Sprite({ label: 'game_over.scoreBadge' });
+    badge.position.set(BADGE.x, BADGE.y);
+    block.addChild(badge);
+    this.scoreBadge = new ScoreBadge(badge, BADGE.size);
     this.scoreLabel = addText(
       block,
       'game_over.scoreLabel',
@@ -177,7 +172,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     box.addChild(block);
     this.addTryAgain(box);
 
-    this.mascot = this.addMascotDisc();
+    this.mascot = new LevelMascots(this.addMascotDisc(), 'go');
     [this.placeBadge, this.placeFlag, this.placeText] = this.addPlaceBadge();
     this.historyLink = this.addHistoryLink();
     this.brag = this.addFacebookButton(
@@ -227,16 +222,15 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     this.cash = cash;
     this.scoreText.text = `$ ${Utils.formatCash(cash)}`;
     this.scoreText.x = RIGHT_COLUMN + (SCORE_TEXT.span - this.scoreText.width) / 2 - SCORE_TEXT.nudge;
-    const top = cash >= MILLION;
-    this.title.y = top ? TITLE.topY : TITLE.y;
-    this.topLine.visible = top;
-    if (top) {
-      const line = cash < BILLION ? "You're a Millionaire!" : "You're a Vornakaire!";
-      this.topLine.text = LanguageManager.getString(line);
+    const line = topScoreLine(cash);
+    this.title.y = line ? TITLE.topY : TITLE.y;
+    this.topLine.visible = line !== undefined;
+    if (line) {
+      this.topLine.text = line;
       centreText(this.topLine, BOX.width);
       this.topLine.y = this.title.y + TOP_LINE_DROP;
     }
-    this.showMascot(Math.min(Math.max(Math.floor(data.level) || 0, 0), LAST_MASCOT_LEVEL));
+    this.mascot.show(data.level);
     this.historyLink.visible = this.parent.host.gameHistory.length > 0;
   }
 
@@ -250,20 +244,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
 
   /** The score's badge: the last one the cash reaches, blank until its picture has arrived. */
   redrawBadge(data: GameStatsRecord): void {
-    this.scoreBadge.texture = Texture.EMPTY;
-    this.badgeLoader?.free();
-    const badge = Config.getScoreBadge(data.cash);
-    const loader = new PictureLoader(`${Config.USER_ACHIEVEMENTS_IMAGEPATH}${badge.image}`);
-    this.badgeLoader = loader;
-    loader.load({
-      loaded: () => {
-        if (!loader.texture) return;
-        this.scoreBadge.texture = loader.texture;
-        this.scoreBadge.width = BADGE.size;
-        this.scoreBadge.height = BADGE.size;
-      },
-      failed: () => {},
-    });
+    this.scoreBadge.show(data.cash);
   }
 
   /** The SaveAnswers reply, whenever it comes: the place, the free-life offer, an interstitial. */
@@ -304,19 +285,6 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     if (!path) return;
     void Utils.loadPicture(path, 'flag').then((texture) => {
       if (texture) this.placeFlag.texture = texture;
-    });
-  }
-
-  /** The mascot of a level from 1 to 10, each picture loaded once; level 0 shows none. */
-  private showMascot(level: number): void {
-    this.shownLevel = level;
-    const kept = this.mascots.get(level);
-    this.mascot.texture = kept ?? Texture.EMPTY;
-    if (kept || level === 0) return;
-    void Utils.loadPicture(`images/geek/lvl${level}_big_go.png`, 'mascot').then((texture) => {
-      if (!texture) return;
-      this.mascots.set(level, texture);
-      if (this.shownLevel === level) this.mascot.texture = texture;
     });
   }
 
