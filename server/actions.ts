@@ -9,6 +9,7 @@ import {
   playingFriends,
   regionalBoard,
 } from './leaderboards';
+import { IgnoredEntries, preview } from './logLines';
 import {
   type ActionName,
   asRecord,
@@ -22,7 +23,7 @@ import {
   type ServerReply,
 } from './protocol';
 import { serveBatch } from './questions';
-import type { Random } from './random';
+import type { Random, TokenSource } from './random';
 import {
   type AnswerKind,
   applyAnswer,
@@ -35,8 +36,10 @@ import {
 import type { ScriptedPlay } from './script';
 import {
   type AnswerCounts,
+  addRecent,
   findFacebookPlayer,
   findGuest,
+  newGuest,
   newPlayer,
   type Player,
   type PlayThrough,
@@ -49,7 +52,7 @@ export interface ActionContext {
   /** Game choices: questions and prizes. */
   readonly random: Random;
   /** Session tokens. */
-  readonly tokens: Random;
+  readonly tokens: TokenSource;
   /** Origin of the absolute addresses in replies. */
   readonly baseUrl: string;
   readonly log: (line: string) => void;
@@ -144,8 +147,7 @@ function loginReply(ctx: ActionContext, player: Player): Record<string, unknown>
 
 const loginAsGuest: Handler = (ctx, request) => {
   const did = requiredText(request, 'did');
-  const player = findGuest(ctx.state, did) ?? newPlayer(ctx.state, 'guest', { fullname: 'Guest' });
-  player.deviceIds.add(did);
+  const player = findGuest(ctx.state, did) ?? newGuest(ctx.state, did);
   const sessionToken = openSession(ctx, player);
   return { reply: ok(loginReply(ctx, player)), sessionToken };
 };
@@ -161,7 +163,7 @@ const loginWithFacebook: Handler = (ctx, request) => {
   if (fullname !== '') player.fullname = fullname;
   player.country = country.name;
   player.countryCode = country.code;
-  player.deviceIds.add(did);
+  addRecent(player.deviceIds, did);
   const sessionToken = openSession(ctx, player);
   return { reply: ok(loginReply(ctx, player)), sessionToken };
 };
@@ -174,13 +176,15 @@ const logoutFromFacebook: Handler = (ctx, request) => {
 };
 
 const setFacebookFriends: Handler = (ctx, request) => {
+  const ignored = new IgnoredEntries('friends without an id');
   const ids = requiredList(request, 'fb_friends').flatMap((friend) => {
     const id = typeof friend === 'object' && friend !== null ? (friend as { id?: unknown }).id : friend;
     if (typeof id === 'string' && id !== '' && id.length <= 64) return [id];
     if (typeof id === 'number' && Number.isSafeInteger(id)) return [String(id)];
-    ctx.log(`friend without an id ignored: ${String(JSON.stringify(friend)).slice(0, 80)}`);
+    ignored.note(preview(friend));
     return [];
   });
+  ignored.report(ctx.log);
   sessionPlayer(ctx).friendIds = [...new Set(ids)];
   return done();
 };
@@ -230,15 +234,16 @@ function applyAnswers(
   answers: readonly unknown[],
 ): void {
   play.figures.coins = player.coins;
+  const ignored = new IgnoredEntries('answer records');
   for (const value of answers) {
     const record = parseAnswerRecord(value);
     if (typeof record === 'string') {
-      ctx.log(`answer record ignored: ${record}`);
+      ignored.note(record);
       continue;
     }
     const served = play.outstanding.get(record.qid);
     if (!served) {
-      ctx.log(`answer to question ${record.qid} ignored: not served, or already counted`);
+      ignored.note(`question ${record.qid} not served, or already counted`);
       continue;
     }
     play.outstanding.delete(record.qid);
@@ -250,6 +255,7 @@ function applyAnswers(
     count(categoryCounts, kind);
     player.categoryStats.set(category, categoryCounts);
   }
+  ignored.report(ctx.log);
   player.coins = play.figures.coins;
   player.bestLevel = Math.max(player.bestLevel, play.figures.level);
   updateAchievements(player);
@@ -410,8 +416,12 @@ const reportQuestion: Handler = (ctx, request) => {
     throw new RequestError(ERRNO.invalidField, 'invalid field: rid');
   }
   ctx.state.reports.push({ uid: player.uid, qid: statement.id, rid });
+  if (ctx.state.reports.length > REPORTS_KEPT) ctx.state.reports.shift();
   return done();
 };
+
+/** Question reports kept; the oldest goes first. */
+const REPORTS_KEPT = 10_000;
 
 const pushTokenHandler =
   (apply: (player: Player, token: string) => void): Handler =>
@@ -439,9 +449,9 @@ export const HANDLERS: Record<ActionName, Handler> = {
   GetLeaderBoard: getLeaderBoard,
   GetFriends: getFriends,
   ReportQuestion: reportQuestion,
-  UpdatePushToken: pushTokenHandler((player, token) => player.pushTokens.add(token)),
+  UpdatePushToken: pushTokenHandler((player, token) => addRecent(player.pushTokens, token)),
   RemovePushToken: pushTokenHandler((player, token) => player.pushTokens.delete(token)),
-  UpdatePushInstallationID: pushTokenHandler((player, token) => player.installationIds.add(token)),
+  UpdatePushInstallationID: pushTokenHandler((player, token) => addRecent(player.installationIds, token)),
 };
 
 /** Runs an action; a request it cannot serve becomes a status-0 reply with a code. */

@@ -51,9 +51,17 @@ function safeDecode(segment: string): string | undefined {
   }
 }
 
+/**
+ * The sides a profile picture is drawn at: the graph's default and the two the client asks for. Like the
+ * real graph, a request gets the smallest that is at least as large as asked (the largest beyond), and the
+ * reply names the size it got; so a stream of odd sizes draws nothing new.
+ */
+export const PICTURE_SIDES = [50, 104, 260] as const;
+
 function pictureSize(url: URL, key: 'width' | 'height'): number {
-  const value = Number.parseInt(url.searchParams.get(key) ?? '', 10);
-  return Number.isFinite(value) ? Math.min(512, Math.max(16, value)) : 50;
+  const asked = Number.parseInt(url.searchParams.get(key) ?? '', 10);
+  if (!Number.isFinite(asked)) return PICTURE_SIDES[0];
+  return PICTURE_SIDES.find((side) => side >= asked) ?? PICTURE_SIDES[PICTURE_SIDES.length - 1];
 }
 
 /** The name behind a Facebook id, for the initials of its picture; empty for an id nobody knows. */

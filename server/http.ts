@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 /** A request handed to the stand-in in-process. */
 export interface StandInRequest {
@@ -20,6 +21,10 @@ export interface StandInResponse {
 
 /** Bodies larger than this are refused. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+/** Request JSON longer than this, in characters, is refused; 5,000 friends take well under half of it. */
+export const MAX_JSON_LENGTH = 512 * 1024;
+/** Request JSON nested deeper than this is refused; real requests nest five levels at most. */
+export const MAX_JSON_DEPTH = 32;
 
 /** A JSON response. */
 export function jsonResponse(
@@ -70,6 +75,29 @@ export function formField(body: string, name: string): string | undefined {
   return new URLSearchParams(body).get(name) ?? undefined;
 }
 
+/**
+ * Whether JSON text nests lists and objects deeper than `limit`, found by counting brackets outside strings,
+ * so that a hostile depth never reaches the parser or anything that walks the parsed value.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '[' || char === '{') {
+      if (++depth > limit) return true;
+    } else if (char === ']' || char === '}') {
+      depth--;
+    }
+  }
+  return false;
+}
+
 /** Reads a Node request into the in-process form; undefined when the body is too large. */
 export async function readRequest(req: IncomingMessage): Promise<StandInRequest | undefined> {
   const chunks: Buffer[] = [];
@@ -98,4 +126,75 @@ export function writeResponse(res: ServerResponse, response: StandInResponse): v
     typeof response.body === 'string' ? Buffer.from(response.body, 'utf8') : Buffer.from(response.body);
   res.writeHead(response.status, { ...response.headers, 'content-length': String(body.length) });
   res.end(body);
+}
+
+/** Time-outs of a server's connections and the cap on how many are open, in milliseconds and connections. */
+export interface ConnectionLimits {
+  /** Time to send a request's headers, from the connection's start or the end of the last reply. */
+  readonly headersTimeoutMs: number;
+  /** Time to send a whole request, headers and body. */
+  readonly requestTimeoutMs: number;
+  /** Time an idle connection is kept open after a reply. */
+  readonly keepAliveTimeoutMs: number;
+  /** Time a connection may stay silent while its reply is under way. */
+  readonly idleTimeoutMs: number;
+  /** Connections open at once; a new one beyond closes the connection idle longest, or is refused. */
+  readonly maxConnections: number;
+}
+
+/** The limits of `npm start`: a silent client is cut after 20 s, well within what a phone client waits. */
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 20_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 60_000,
+  maxConnections: 512,
+};
+
+const BUSY_REPLY = 'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+
+/**
+ * Applies time-outs and a connection cap to a server, before it listens, so that silent or slow clients are
+ * cut while others are served. At the cap, a new connection takes the place of the one idle longest (no
+ * request under way); when every connection is busy, the new one gets a 503 and is closed.
+ */
+export function limitConnections(server: Server, options: Partial<ConnectionLimits> = {}): ConnectionLimits {
+  if (server.listening) throw new Error('limitConnections must run before the server listens');
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options };
+  server.headersTimeout = limits.headersTimeoutMs;
+  server.requestTimeout = limits.requestTimeoutMs;
+  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  server.timeout = limits.idleTimeoutMs;
+  // How often Node looks for requests past their time-outs; read when the server starts listening.
+  const checked = server as Server & { connectionsCheckingInterval: number };
+  checked.connectionsCheckingInterval = Math.max(10, Math.min(1000, limits.headersTimeoutMs / 4));
+
+  // Open connections, whether a request is under way on each, in the order they were last active.
+  const open = new Map<Socket, boolean>();
+  const mark = (socket: Socket, busy: boolean): void => {
+    if (!open.delete(socket)) return;
+    open.set(socket, busy);
+  };
+  const closeIdlest = (): boolean => {
+    for (const [socket, busy] of open) {
+      if (busy) continue;
+      open.delete(socket);
+      socket.destroy();
+      return true;
+    }
+    return false;
+  };
+  server.on('connection', (socket: Socket) => {
+    if (open.size >= limits.maxConnections && !closeIdlest()) {
+      socket.end(BUSY_REPLY);
+      return;
+    }
+    open.set(socket, false);
+    socket.once('close', () => open.delete(socket));
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    mark(req.socket, true);
+    res.once('close', () => mark(req.socket, false));
+  });
+  return limits;
 }

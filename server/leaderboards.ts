@@ -1,4 +1,4 @@
-import type { Player, StandInState } from './state';
+import { findFacebookPlayer, type Player, type StandInState } from './state';
 
 /** Entries a board lists at most. */
 export const BOARD_LENGTH = 100;
@@ -39,11 +39,8 @@ export function friendsBoard(state: StandInState, player: Player): Player[] {
 
 /** The player's Facebook friends who have a player record here, in upload order. */
 export function playingFriends(state: StandInState, player: Player): Player[] {
-  const byFbid = new Map(
-    [...state.players.values()].filter((p) => p.kind === 'facebook').map((p) => [p.fbid, p]),
-  );
   return player.friendIds.flatMap((id) => {
-    const friend = byFbid.get(id);
+    const friend = findFacebookPlayer(state, id);
     return friend && friend !== player ? [friend] : [];
   });
 }

@@ -21,6 +21,7 @@ export const ERRNO = {
   notFound: 404,
   wrongMethod: 405,
   noPlayThrough: 409,
+  tooLarge: 413,
   invalidField: 422,
   internal: 500,
   injected: 503,

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /** A seeded source of pseudo-random numbers: the same seed always gives the same sequence. */
 export interface Random {
   /** A fraction in [0, 1). */
@@ -11,6 +13,12 @@ export interface Random {
   /** A text of `bytes` random bytes in lower-case hexadecimal. */
   hex(bytes: number): string;
 }
+
+/** Where session ids come from: only `hex` is needed. */
+export type TokenSource = Pick<Random, 'hex'>;
+
+/** Session ids nobody can predict, from the operating system's generator. */
+export const SECURE_TOKENS: TokenSource = { hex: (bytes) => randomBytes(bytes).toString('hex') };
 
 /** Mulberry32: small, fast and good enough for game choices (never for secrets). */
 export function createRandom(seed: number): Random {

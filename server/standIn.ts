@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ACTIONS_WITH_FIELDS, type ActionContext, runAction } from './actions';
 import { assetResponse } from './assets';
@@ -9,13 +10,18 @@ import {
   cookieValue,
   formField,
   jsonResponse,
+  MAX_BODY_BYTES,
+  MAX_JSON_DEPTH,
+  MAX_JSON_LENGTH,
+  nestsDeeperThan,
   readRequest,
   type StandInRequest,
   type StandInResponse,
   textResponse,
   writeResponse,
 } from './http';
-import { PictureStore } from './pictures/index';
+import { clipped } from './logLines';
+import { PICTURE_CACHE_BYTES, PictureStore } from './pictures/index';
 import {
   type ActionName,
   API_PATH,
@@ -26,9 +32,18 @@ import {
   SESSION_FREE_ACTIONS,
   type ServerReply,
 } from './protocol';
-import { createRandom, deriveSeed, type Random } from './random';
+import { createRandom, deriveSeed, type Random, SECURE_TOKENS, type TokenSource } from './random';
 import { Script, type StandInScript } from './script';
-import { type StandInState, seedState } from './state';
+import {
+  DEFAULT_RETENTION,
+  expireIdle,
+  markActive,
+  type Player,
+  type RequestRecord,
+  type RetentionLimits,
+  type StandInState,
+  seedState,
+} from './state';
 
 export type { FaultMode } from './faults';
 export type { GraphAccount, GraphFriend } from './graphAccount';
@@ -42,20 +57,41 @@ export type {
   ScriptedSettings,
   StandInScript,
 } from './script';
-export type { Player, PlayThrough, StandInState } from './state';
+export type { Player, PlayThrough, RetentionLimits, StandInState } from './state';
 
 /** Name of the session cookie that both logins set. */
 export const SESSION_COOKIE = 'vornak_sid';
 
+/** What a stand-in keeps in memory at most. */
+export interface StandInLimits extends RetentionLimits {
+  /** Bytes of drawn pictures kept. */
+  readonly pictureCacheBytes: number;
+  /** Bytes of the request log (about: the texts recorded plus a fixed share per record). */
+  readonly requestLogBytes: number;
+}
+
+export const DEFAULT_LIMITS: StandInLimits = {
+  ...DEFAULT_RETENTION,
+  pictureCacheBytes: PICTURE_CACHE_BYTES,
+  requestLogBytes: 4 * 1024 * 1024,
+};
+
 /** How a stand-in is made. */
 export interface StandInOptions {
-  /** Seed of every random choice; the same seed and the same requests give the same replies. */
+  /** Seed of every game choice (questions, prizes, the seeded scores). */
   seed?: number;
+  /**
+   * Session ids from the seeded generator too, so that the same seed and the same requests give the same
+   * replies, cookies included; for tests only. Otherwise session ids are unpredictable.
+   */
+  seededSessionIds?: boolean;
+  /** Memory bounds that differ from `DEFAULT_LIMITS`. */
+  limits?: Partial<StandInLimits>;
   /** Fields of the Facebook test account that differ from the default one. */
   graphAccount?: Partial<GraphAccount>;
   /** Origin the client reaches the stand-in at, used in the absolute addresses that replies carry. */
   publicBaseUrl?: string;
-  /** Clock in milliseconds (news times); the system clock when absent. */
+  /** Clock in milliseconds (news times, idle sessions and players); the system clock when absent. */
   now?: () => number;
   /** Where notes about unusable input go; the console when absent. */
   log?: (line: string) => void;
@@ -95,10 +131,22 @@ export interface StandIn {
   reset(): void;
 }
 
-/** Requests kept in the request log. */
+/** Requests kept in the request log at most, whatever their size. */
 const REQUEST_LOG_LENGTH = 10_000;
+/** Characters of a path the request log keeps. */
+const LOGGED_PATH_LENGTH = 1024;
+/** Bytes a record is counted for beyond its texts. */
+const RECORD_OVERHEAD_BYTES = 100;
+
+/** The digest the request log keeps in place of a Cookie header. */
+export function cookieDigest(cookie: string): string {
+  return createHash('sha256').update(cookie).digest('hex').slice(0, 16);
+}
 
 const NEVER = new Promise<StandInResponse>(() => {});
+
+const bodyTooLarge = (): ServerReply =>
+  failure(ERRNO.tooLarge, `request body larger than ${MAX_BODY_BYTES} bytes`);
 
 /**
  * The session cookie of a login reply: one Set-Cookie header, limited to the backend's folder so that a
@@ -121,48 +169,69 @@ function isGraphPath(pathname: string): boolean {
 /** Creates a stand-in in its seeded state. */
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const seed = options.seed ?? 1;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const baseUrl = (options.publicBaseUrl ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
   const graphAccount = graphAccountWith(options.graphAccount);
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.warn(`[stand-in] ${line}`));
   const faults = new FaultInjector();
   const script = new Script();
-  const pictures = new PictureStore();
+  const pictures = new PictureStore(limits.pictureCacheBytes);
   let state: StandInState;
   let gameRandom: Random;
-  let tokenRandom: Random;
+  let tokenRandom: TokenSource;
+  let requestLogBytes = 0;
 
   const reset = (): void => {
     state = seedState(createRandom(deriveSeed(seed, 'seed')), Math.floor(now() / 1000));
     gameRandom = createRandom(deriveSeed(seed, 'game'));
-    tokenRandom = createRandom(deriveSeed(seed, 'sessions'));
+    tokenRandom = options.seededSessionIds ? createRandom(deriveSeed(seed, 'sessions')) : SECURE_TOKENS;
+    requestLogBytes = 0;
     faults.clear();
     script.clear();
   };
   reset();
 
+  const recordBytes = (r: RequestRecord): number =>
+    RECORD_OVERHEAD_BYTES + r.method.length + r.path.length + (r.action?.length ?? 0) + (r.host?.length ?? 0);
+
+  /** Logs a request, within the log's length and bytes; a cookie is kept as its digest only. */
   const record = (req: StandInRequest, url: URL, action?: string): void => {
-    state.requests.push({
-      method: req.method,
-      path: url.pathname + url.search,
-      action,
-      host: req.headers.host,
-      cookie: req.headers.cookie,
-    });
-    if (state.requests.length > REQUEST_LOG_LENGTH) state.requests.shift();
+    const cookie = req.headers.cookie;
+    const entry: RequestRecord = {
+      method: clipped(req.method, 16),
+      path: clipped(url.pathname + url.search, LOGGED_PATH_LENGTH),
+      action: action === undefined ? undefined : clipped(action, 64),
+      host: req.headers.host === undefined ? undefined : clipped(req.headers.host, 256),
+      cookieDigest: cookie === undefined ? undefined : cookieDigest(cookie),
+    };
+    const log = state.requests;
+    log.push(entry);
+    requestLogBytes += recordBytes(entry);
+    while (log.length > REQUEST_LOG_LENGTH || (requestLogBytes > limits.requestLogBytes && log.length > 1)) {
+      requestLogBytes -= recordBytes(log.shift() as RequestRecord);
+    }
   };
 
-  const sessionPlayerOf = (req: StandInRequest) => {
+  /** The session a request's cookie names, if it is open and its player is known. */
+  const sessionOf = (req: StandInRequest): { token: string; player: Player } | undefined => {
     const token = cookieValue(req.headers.cookie, SESSION_COOKIE);
     const uid = token === undefined ? undefined : state.sessions.get(token);
-    return uid === undefined ? undefined : state.players.get(uid);
+    const player = uid === undefined ? undefined : state.players.get(uid);
+    return token !== undefined && player ? { token, player } : undefined;
   };
 
-  /** The request's `data` as parsed JSON, or the failure reply when it is missing or not JSON. */
+  /** The request's `data` as parsed JSON, or the failure reply when it is missing, not JSON or too large. */
   const requestData = (action: ActionName, body: string): { data: unknown } | ServerReply => {
     if (!ACTIONS_WITH_FIELDS.has(action)) return { data: undefined };
     const text = formField(body, 'data');
     if (text === undefined) return failure(ERRNO.badRequest, 'missing form field: data');
+    if (text.length > MAX_JSON_LENGTH) {
+      return failure(ERRNO.tooLarge, `data is longer than ${MAX_JSON_LENGTH} characters`);
+    }
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      return failure(ERRNO.badRequest, `data nests deeper than ${MAX_JSON_DEPTH} levels`);
+    }
     try {
       return { data: JSON.parse(text) };
     } catch {
@@ -173,7 +242,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const backend = (req: StandInRequest, url: URL): StandInResponse | 'never' => {
     const action = url.searchParams.get('r') ?? '';
     record(req, url, action);
-    if (!isActionName(action)) return jsonResponse(200, failure(ERRNO.notFound, `unknown action: ${action}`));
+    if (!isActionName(action)) {
+      return jsonResponse(200, failure(ERRNO.notFound, `unknown action: ${clipped(action, 64)}`));
+    }
     const fault = faults.take(action);
     const spoiled = fault && faultResponse(fault);
     if (spoiled) return spoiled;
@@ -181,8 +252,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (req.method.toUpperCase() !== method) {
       return jsonResponse(200, failure(ERRNO.wrongMethod, `${action} expects ${method}`));
     }
-    const player = sessionPlayerOf(req);
-    if (!SESSION_FREE_ACTIONS.has(action) && !player) return jsonResponse(200, NO_SESSION);
+    if (Buffer.byteLength(req.body) > MAX_BODY_BYTES) return jsonResponse(200, bodyTooLarge());
+    const at = now();
+    expireIdle(state, at, limits);
+    const session = sessionOf(req);
+    if (!SESSION_FREE_ACTIONS.has(action) && !session) return jsonResponse(200, NO_SESSION);
+    if (session) markActive(state, session.token, session.player.uid, at, limits);
     const parsed = requestData(action, req.body);
     if ('status' in parsed) return jsonResponse(200, parsed);
     const ctx: ActionContext = {
@@ -191,10 +266,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       tokens: tokenRandom,
       baseUrl,
       log,
-      player,
+      player: session?.player,
       script,
     };
     const result = runAction(action, ctx, parsed.data);
+    const opened = result.sessionToken && state.sessions.get(result.sessionToken);
+    if (result.sessionToken && opened) markActive(state, result.sessionToken, opened, at, limits);
     let reply = result.reply;
     if (fault?.field && reply.status === 1) {
       reply = { status: 1, data: withoutField(reply.data, fault.field) as Record<string, unknown> };
@@ -243,7 +320,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return response === 'never' ? NEVER : response;
     } catch (error) {
       log(
-        `request failed: ${req.method} ${req.url}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        `request failed: ${clipped(`${req.method} ${req.url}`)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
       return textResponse(500, 'Internal Server Error');
     }
@@ -260,7 +337,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     void (async () => {
       const request = await readRequest(req).catch(() => undefined);
       if (!request) {
-        const refusal = textResponse(413, 'Request Too Large');
+        // The body was too large (or broke off): answer without reading the rest, then close.
+        const refusal =
+          pathname === API_PATH ? jsonResponse(200, bodyTooLarge()) : textResponse(413, 'Request Too Large');
         if (!res.destroyed)
           writeResponse(res, { ...refusal, headers: { ...refusal.headers, connection: 'close' } });
         return;

@@ -1,5 +1,6 @@
 import type { CategoryId, Statement } from './bank/index';
 import { COUNTRIES } from './countries';
+import { LastSeen } from './lastSeen';
 import type { Random } from './random';
 import { FACEBOOK_LIVES, type Figures, GUEST_LIVES, START_COINS } from './rules';
 import { NEWS_SEEDS, SEEDED_PLAYERS } from './seed';
@@ -91,7 +92,8 @@ export interface RequestRecord {
   /** The backend action, for backend requests. */
   readonly action?: string;
   readonly host?: string;
-  readonly cookie?: string;
+  /** A digest of the Cookie header, never its value: tests can tell cookies apart, nobody can reuse one. */
+  readonly cookieDigest?: string;
 }
 
 /** All the stand-in's data. */
@@ -99,6 +101,16 @@ export interface StandInState {
   readonly players: Map<number, Player>;
   /** Session token to player id. */
   readonly sessions: Map<string, number>;
+  /** Guest player id by device id. */
+  readonly guestsByDevice: Map<string, number>;
+  /** Facebook player id by Facebook id. */
+  readonly facebookByFbid: Map<string, number>;
+  /** When each session was last used. */
+  readonly sessionsSeen: LastSeen<string>;
+  /** When each player who logged in was last active; the seeded players are not here and never expire. */
+  readonly playersSeen: LastSeen<number>;
+  /** The players every board starts with. */
+  readonly seededUids: ReadonlySet<number>;
   /** Play-throughs by player id: one per player. */
   readonly playThroughs: Map<number, PlayThrough>;
   readonly news: readonly NewsItem[];
@@ -139,7 +151,82 @@ export function newPlayer(
     installationIds: new Set(),
   };
   state.players.set(player.uid, player);
+  if (kind === 'facebook') state.facebookByFbid.set(player.fbid, player.uid);
   return player;
+}
+
+/** A new guest player tied to a device. */
+export function newGuest(state: StandInState, deviceId: string): Player {
+  const player = newPlayer(state, 'guest', { fullname: 'Guest' });
+  player.deviceIds.add(deviceId);
+  state.guestsByDevice.set(deviceId, player.uid);
+  return player;
+}
+
+/** Entries a player's device, push-token and installation lists keep; the oldest goes first. */
+export const PLAYER_LIST_LENGTH = 16;
+
+/** Adds a value to one of a player's lists, as the newest, dropping the oldest beyond its length. */
+export function addRecent(set: Set<string>, value: string): void {
+  set.delete(value);
+  set.add(value);
+  if (set.size > PLAYER_LIST_LENGTH) set.delete(set.values().next().value as string);
+}
+
+/** How long sessions and players are kept, and how many at most. */
+export interface RetentionLimits {
+  /** A session unused for this long (ms) ends: the client's next call gets "NO_SESSION". */
+  readonly sessionIdleMs: number;
+  /** A player who has not been active for this long (ms) is forgotten, with their play-through. */
+  readonly playerIdleMs: number;
+  /** Sessions kept at most; beyond, the least recently used ends. */
+  readonly maxSessions: number;
+  /** Players (besides the seeded ones) kept at most; beyond, the least recently active is forgotten. */
+  readonly maxPlayers: number;
+}
+
+const HOUR_MS = 3_600_000;
+
+export const DEFAULT_RETENTION: RetentionLimits = {
+  sessionIdleMs: 24 * HOUR_MS,
+  playerIdleMs: 30 * 24 * HOUR_MS,
+  maxSessions: 10_000,
+  maxPlayers: 10_000,
+};
+
+/** Marks a session and its player active at a time (ms), then ends what is idle or beyond the caps. */
+export function markActive(
+  state: StandInState,
+  token: string,
+  uid: number,
+  at: number,
+  limits: RetentionLimits,
+): void {
+  state.sessionsSeen.touch(token, at);
+  if (!state.seededUids.has(uid)) state.playersSeen.touch(uid, at);
+  expireIdle(state, at, limits);
+}
+
+/** Ends the sessions and forgets the players idle past their limits or beyond the caps. */
+export function expireIdle(state: StandInState, at: number, limits: RetentionLimits): void {
+  for (const token of state.sessionsSeen.takeStale(at - limits.sessionIdleMs, limits.maxSessions)) {
+    state.sessions.delete(token);
+  }
+  for (const uid of state.playersSeen.takeStale(at - limits.playerIdleMs, limits.maxPlayers)) {
+    removePlayer(state, uid);
+  }
+}
+
+/** Forgets a player; sessions still naming them find no player and end on their own. */
+function removePlayer(state: StandInState, uid: number): void {
+  const player = state.players.get(uid);
+  if (!player) return;
+  state.players.delete(uid);
+  state.playThroughs.delete(uid);
+  const index = player.kind === 'guest' ? state.guestsByDevice : state.facebookByFbid;
+  for (const key of player.kind === 'guest' ? player.deviceIds : [player.fbid]) {
+    if (index.get(key) === uid) index.delete(key);
+  }
 }
 
 /** A seeded best score: spread from thousands to about a billion, in round figures. */
@@ -149,9 +236,15 @@ function seededScore(random: Random): number {
 
 /** The state of a fresh stand-in: the seeded players with their scores, and the news. */
 export function seedState(random: Random, nowSeconds: number): StandInState {
+  const seededUids = new Set<number>();
   const state: StandInState = {
     players: new Map(),
     sessions: new Map(),
+    guestsByDevice: new Map(),
+    facebookByFbid: new Map(),
+    sessionsSeen: new LastSeen(),
+    playersSeen: new LastSeen(),
+    seededUids,
     playThroughs: new Map(),
     news: NEWS_SEEDS.map((seed, index) => ({
       id: index + 1,
@@ -171,16 +264,19 @@ export function seedState(random: Random, nowSeconds: number): StandInState {
     });
     player.topScore = seededScore(random);
     player.gamesPlayed = 1 + random.int(40);
+    seededUids.add(player.uid);
   }
   return state;
 }
 
 /** The guest player of a device, if there is one. */
 export function findGuest(state: StandInState, deviceId: string): Player | undefined {
-  return [...state.players.values()].find((p) => p.kind === 'guest' && p.deviceIds.has(deviceId));
+  const uid = state.guestsByDevice.get(deviceId);
+  return uid === undefined ? undefined : state.players.get(uid);
 }
 
 /** The player of a Facebook id, if there is one. */
 export function findFacebookPlayer(state: StandInState, fbid: string): Player | undefined {
-  return [...state.players.values()].find((p) => p.kind === 'facebook' && p.fbid === fbid);
+  const uid = state.facebookByFbid.get(fbid);
+  return uid === undefined ? undefined : state.players.get(uid);
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { limitConnections } from '../server/http';
 import { handleScriptRoute } from '../server/script';
 import { createStandIn, type StandIn } from '../server/standIn';
 import { ensureAssets } from './assets/generate';
@@ -30,13 +31,14 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
-/** Listens with `handler` on host:port (port 0: any free port); `close` ends open connections too. */
+/** Listens with `handler` on host:port (port 0: any free port), connections limited; `close` ends them. */
 export async function listenLocally(
   handler: RequestListener,
   port = 0,
   host = '127.0.0.1',
 ): Promise<LocalServer> {
   const server = createServer(handler);
+  limitConnections(server);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);

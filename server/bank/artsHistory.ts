@@ -12,7 +12,12 @@ export const ARTS_HISTORY: readonly Draft[] = [
     'Augustus was the first Roman emperor. Caesar was a dictator of the Republic.',
     2,
   ),
-  truth('Ancient World', 'The ancient city of Troy lay in what is now Turkey.', 2),
+  myth(
+    'Ancient World',
+    'The ancient city of Troy lay in what is now Greece.',
+    'Troy lay in north-west Anatolia, in what is now Turkey.',
+    2,
+  ),
   myth(
     'Ancient World',
     'The Parthenon in Athens was built as a temple to Zeus.',
@@ -42,7 +47,12 @@ export const ARTS_HISTORY: readonly Draft[] = [
     'Magna Carta was sealed by King John in 1215.',
     2,
   ),
-  truth('Middle Ages', 'Genghis Khan founded the Mongol Empire.', 1),
+  myth(
+    'Middle Ages',
+    'Kublai Khan founded the Mongol Empire.',
+    'Genghis Khan founded it, in 1206. Kublai was his grandson.',
+    2,
+  ),
   myth(
     'Middle Ages',
     'The Black Death swept through Europe in the 1700s.',
@@ -53,7 +63,12 @@ export const ARTS_HISTORY: readonly Draft[] = [
   truth('Middle Ages', 'Johannes Gutenberg brought printing with movable type to Europe in the 1400s.', 2),
   truth('Modern History', 'Christopher Columbus first crossed the Atlantic in 1492.', 1),
   myth('Modern History', 'The Berlin Wall fell in 1991.', 'The Berlin Wall fell in November 1989.', 1),
-  truth('Modern History', 'The French Revolution began in 1789.', 1),
+  myth(
+    'Modern History',
+    'The French Revolution began in 1689.',
+    'It began in 1789; the Bastille was stormed on 14 July that year.',
+    1,
+  ),
   myth(
     'Modern History',
     'The first people landed on the Moon in 1972.',
@@ -123,7 +138,12 @@ export const ARTS_HISTORY: readonly Draft[] = [
     'Jane Austen wrote it; it came out in 1813.',
     1,
   ),
-  truth('Literature', "'Don Quixote' was written by Miguel de Cervantes.", 2),
+  myth(
+    'Literature',
+    "'Don Quixote' was written by Lope de Vega.",
+    "'Don Quixote' is by Miguel de Cervantes; it came out in two parts, in 1605 and 1615.",
+    2,
+  ),
   myth(
     'Literature',
     "George Orwell's novel 'Nineteen Eighty-Four' came out in 1984.",
@@ -153,6 +173,33 @@ export const ARTS_HISTORY: readonly Draft[] = [
     'Modern History',
     'The Great Fire of London broke out in 1766.',
     'The Great Fire of London broke out in September 1666.',
+    3,
+  ),
+  truth('Ancient World', 'Hammurabi, whose code of laws was carved in stone, was a king of Babylon.', 3),
+  truth('Middle Ages', 'The Hagia Sophia in Istanbul was completed in the 6th century, under Justinian.', 3),
+  truth('Painting', "Johannes Vermeer painted 'Girl with a Pearl Earring'.", 3),
+  myth(
+    'Modern History',
+    'The Eiffel Tower was the tallest structure in the world until 1970.',
+    "It was the tallest until 1930, when New York's Chrysler Building rose higher.",
+    3,
+  ),
+  myth(
+    'Literature',
+    "Leo Tolstoy wrote 'Crime and Punishment'.",
+    "'Crime and Punishment' is by Fyodor Dostoevsky. Tolstoy wrote 'War and Peace'.",
+    3,
+  ),
+  myth(
+    'Middle Ages',
+    "The Hundred Years' War lasted exactly one hundred years.",
+    'It ran from 1337 to 1453: 116 years, broken by long truces.',
+    3,
+  ),
+  myth(
+    'Modern History',
+    'The Russian Revolution of 1917 overthrew Tsar Peter the Great.',
+    'It overthrew Tsar Nicholas II. Peter the Great had reigned two centuries earlier.',
     3,
   ),
 ];

@@ -13,7 +13,12 @@ export const GEOGRAPHY: readonly Draft[] = [
     'Brasília has been the capital of Brazil since 1960.',
     1,
   ),
-  truth('Capitals', 'Ottawa lies in the province of Ontario.', 3),
+  myth(
+    'Capitals',
+    'Ottawa lies in the province of Quebec.',
+    'Ottawa lies in Ontario, across the river from Gatineau, Quebec.',
+    3,
+  ),
   myth(
     'Capitals',
     'Zurich is the seat of the Swiss government.',
@@ -27,7 +32,12 @@ export const GEOGRAPHY: readonly Draft[] = [
     "Sydney is the capital of New South Wales. Victoria's capital is Melbourne.",
     2,
   ),
-  truth('Capitals', 'Lima is the capital of Peru.', 2),
+  myth(
+    'Capitals',
+    'Quito is the capital of Peru.',
+    'Lima is the capital of Peru. Quito is the capital of Ecuador.',
+    2,
+  ),
   truth('Capitals', 'Hanoi is the capital of Vietnam.', 2),
   truth('Rivers', 'The Amazon carries more water than any other river.', 2),
   myth('Rivers', 'The Danube flows into the North Sea.', 'The Danube flows into the Black Sea.', 2),
@@ -59,7 +69,7 @@ export const GEOGRAPHY: readonly Draft[] = [
   truth('Mountains', 'Aconcagua, in Argentina, is the highest mountain in the Americas.', 3),
   truth('Oceans', 'The Pacific is the largest ocean on Earth.', 1),
   myth(
-    'Oceans',
+    'Lakes',
     'The Dead Sea is a freshwater lake.',
     'The Dead Sea is one of the saltiest bodies of water on Earth.',
     1,
@@ -71,15 +81,20 @@ export const GEOGRAPHY: readonly Draft[] = [
     'The Red Sea lies between north-east Africa and the Arabian Peninsula.',
     1,
   ),
-  truth('Oceans', 'The Caspian Sea is the largest inland body of water on Earth.', 3),
+  truth('Lakes', 'The Caspian Sea is the largest inland body of water on Earth.', 3),
   truth('Countries', 'Russia is the largest country in the world by area.', 1),
   myth(
     'Countries',
     'Australia has more inhabitants than Japan.',
-    'Japan has roughly four times as many inhabitants as Australia.',
+    'In 2024, Japan had more than four times as many inhabitants as Australia.',
     2,
   ),
-  truth('Countries', 'Brazil is the largest country in South America.', 1),
+  myth(
+    'Countries',
+    'Argentina is the largest country in South America.',
+    'Brazil is the largest, covering nearly half of the continent.',
+    1,
+  ),
   myth(
     'Countries',
     'Greenland is a continent.',
@@ -92,9 +107,9 @@ export const GEOGRAPHY: readonly Draft[] = [
   truth('Countries', 'Madagascar is an island country in the Indian Ocean.', 1),
   myth(
     'Deserts',
-    'The Sahara is the largest desert on Earth.',
-    'Counting cold deserts, Antarctica is larger. The Sahara is the largest hot desert.',
-    3,
+    'The Gobi Desert is larger than the Sahara.',
+    'The Sahara covers about 9 million km², several times the area of the Gobi.',
+    2,
   ),
   truth('Lakes', 'Lake Baikal, in Siberia, is the deepest lake in the world.', 2),
   myth(
@@ -110,7 +125,12 @@ export const GEOGRAPHY: readonly Draft[] = [
     'The only country bordering Portugal is Spain.',
     1,
   ),
-  truth('Countries', 'Chile stretches more than 4,000 km from north to south.', 2),
+  myth(
+    'Countries',
+    'Chile stretches less than 1,000 km from north to south.',
+    'Chile is more than 4,000 km long, yet on average less than 200 km wide.',
+    2,
+  ),
   truth('Flags', 'This is the flag of Japan.', 1, { kind: 'flag', flag: 'japan' }),
   myth(
     'Flags',
@@ -161,4 +181,29 @@ export const GEOGRAPHY: readonly Draft[] = [
   ),
   truth('Flags', 'This is the flag of Colombia.', 3, { kind: 'flag', flag: 'colombia' }),
   truth('Flags', 'This is the flag of Bangladesh.', 3, { kind: 'flag', flag: 'bangladesh' }),
+  truth('Countries', 'Kazakhstan is the largest landlocked country in the world.', 3),
+  myth(
+    'Capitals',
+    'Lagos is the capital of Nigeria.',
+    'Abuja has been the capital of Nigeria since 1991. Lagos is its largest city.',
+    3,
+  ),
+  myth(
+    'Countries',
+    'Bolivia has a coast on the Pacific Ocean.',
+    'Bolivia lost its coast to Chile in the War of the Pacific (1879–1884).',
+    3,
+  ),
+  myth(
+    'Countries',
+    'Russia has the longest coastline of any country.',
+    'Canada has the longest coastline in the world.',
+    3,
+  ),
+  myth(
+    'Capitals',
+    'Casablanca is the capital of Morocco.',
+    'Rabat is the capital of Morocco. Casablanca is its largest city.',
+    3,
+  ),
 ];

@@ -64,7 +64,12 @@ export const MUSIC: readonly Draft[] = [
     2,
   ),
   truth('Music Theory', 'The treble clef is also called the G clef.', 3),
-  truth('Composers', 'Wolfgang Amadeus Mozart was born in Salzburg.', 2),
+  myth(
+    'Composers',
+    'Wolfgang Amadeus Mozart was born in Vienna.',
+    'Mozart was born in Salzburg, in 1756, and later settled in Vienna.',
+    2,
+  ),
   myth(
     'Composers',
     "Johann Sebastian Bach composed 'The Four Seasons'.",
@@ -94,7 +99,7 @@ export const MUSIC: readonly Draft[] = [
     3,
   ),
   truth('Composers', 'Beethoven completed nine symphonies.', 3),
-  truth('Pop & Rock', 'The Beatles came from Liverpool.', 1),
+  myth('Pop & Rock', 'The Beatles came from Manchester.', 'The Beatles came from Liverpool.', 1),
   myth(
     'Pop & Rock',
     "Elvis Presley was known as the 'King of Pop'.",
@@ -119,7 +124,12 @@ export const MUSIC: readonly Draft[] = [
   ),
   truth('Pop & Rock', "Johnny Cash was known as 'The Man in Black'.", 2),
   truth('Jazz & Blues', 'Jazz grew up in New Orleans in the early 20th century.', 2),
-  truth('Jazz & Blues', 'Louis Armstrong was a jazz trumpeter and singer.', 1),
+  myth(
+    'Jazz & Blues',
+    'Louis Armstrong was a jazz pianist.',
+    'Louis Armstrong played the trumpet, and sang.',
+    1,
+  ),
   truth('Hip Hop', 'Hip hop emerged in the Bronx, New York, in the 1970s.', 3),
   myth(
     'Contests',
@@ -134,4 +144,41 @@ export const MUSIC: readonly Draft[] = [
     1,
   ),
   truth('Records', 'Long-playing vinyl records spin at 33 and a third turns per minute.', 3),
+  truth('Composers', "Edvard Grieg wrote 'In the Hall of the Mountain King'.", 3),
+  myth(
+    'Instruments',
+    'A concert harp has 88 strings.',
+    'A concert harp has 47 strings. It is the piano that has 88 keys.',
+    3,
+  ),
+  myth(
+    'Composers',
+    "Mozart composed the opera 'Carmen'.",
+    "'Carmen' is by Georges Bizet; it was first staged in Paris in 1875.",
+    3,
+  ),
+  myth(
+    'Music Theory',
+    'A major scale is built from whole-tone steps only.',
+    'A major scale has five whole-tone steps and two semitones.',
+    3,
+  ),
+  myth(
+    'Pop & Rock',
+    "The Beatles' first album was 'Abbey Road'.",
+    "Their first album was 'Please Please Me', in 1963. 'Abbey Road' came out in 1969.",
+    3,
+  ),
+  myth(
+    'Instruments',
+    'The clarinet is a double-reed instrument.',
+    'The clarinet has a single reed. The oboe and the bassoon have double reeds.',
+    3,
+  ),
+  myth(
+    'Composers',
+    'Johann Sebastian Bach was born in Austria.',
+    'Bach was born in Eisenach, Germany, in 1685.',
+    3,
+  ),
 ];

@@ -55,7 +55,12 @@ export const SCIENCE: readonly Draft[] = [
       atomicNumber: 50,
     },
   ),
-  truth('Chemistry', 'Water is made of hydrogen and oxygen.', 1),
+  myth(
+    'Chemistry',
+    'Water is made of hydrogen and nitrogen.',
+    'Each molecule of water, H2O, holds two hydrogen atoms and one oxygen atom.',
+    1,
+  ),
   myth('Chemistry', 'Diamonds are made of pressed silicon.', 'Diamond is a form of pure carbon.', 2),
   truth('Chemistry', 'Gold conducts electricity well.', 2),
   myth(
@@ -95,7 +100,12 @@ export const SCIENCE: readonly Draft[] = [
   truth('Physics', 'The nucleus of an atom holds protons and neutrons.', 2, { kind: 'scene', scene: 'atom' }),
   truth('Human Body', 'An adult human skeleton usually has 206 bones.', 2),
   myth('Human Body', 'The human heart has three chambers.', 'It has four: two atria and two ventricles.', 1),
-  truth('Human Body', 'The skin is the largest organ of the human body.', 2),
+  myth(
+    'Human Body',
+    'The liver is the largest organ of the human body.',
+    'The skin is the largest organ. The liver is the largest one inside the body.',
+    2,
+  ),
   myth(
     'Human Body',
     'Mature human red blood cells have a nucleus.',
@@ -109,7 +119,12 @@ export const SCIENCE: readonly Draft[] = [
     'Photosynthesis takes in carbon dioxide and gives off oxygen.',
     1,
   ),
-  truth('Biology', 'The DNA molecule has the shape of a double helix.', 1),
+  myth(
+    'Biology',
+    'The DNA molecule has the shape of a triple helix.',
+    'DNA is a double helix: two strands wound around each other.',
+    1,
+  ),
   myth(
     'Human Body',
     'Children have 32 baby teeth.',
@@ -129,7 +144,7 @@ export const SCIENCE: readonly Draft[] = [
     'Jupiter is the largest planet. Mercury is the smallest.',
     1,
   ),
-  truth('Astronomy', 'A day on Venus lasts longer than a year on Venus.', 3),
+  truth('Astronomy', 'Venus takes longer to spin once on its axis than to go once around the Sun.', 3),
   myth(
     'Astronomy',
     'The Moon gives off its own light.',
@@ -143,7 +158,12 @@ export const SCIENCE: readonly Draft[] = [
     'It has eight. Since 2006, Pluto has been classed as a dwarf planet.',
     1,
   ),
-  truth('Astronomy', 'Neptune is the farthest known planet from the Sun.', 2),
+  myth(
+    'Astronomy',
+    'Uranus is the farthest known planet from the Sun.',
+    'Neptune is the farthest planet. Uranus is the seventh from the Sun.',
+    2,
+  ),
   truth('Mathematics', 'A right angle measures 90 degrees.', 1),
   myth(
     'Mathematics',
@@ -155,4 +175,39 @@ export const SCIENCE: readonly Draft[] = [
   myth('Mathematics', 'Zero is an odd number.', 'Zero is even: it divides by two with no remainder.', 2),
   truth('Mathematics', 'A prime number has exactly two divisors: 1 and itself.', 2),
   myth('Mathematics', 'The square root of 81 is 8.', 'The square root of 81 is 9, because 9 × 9 = 81.', 1),
+  truth('Chemistry', 'Tungsten, symbol W, has the highest melting point of all metals.', 3, {
+    kind: 'element',
+    symbol: 'W',
+    atomicNumber: 74,
+  }),
+  truth('Astronomy', 'Olympus Mons, on Mars, is the tallest known volcano in the Solar System.', 3, {
+    kind: 'scene',
+    scene: 'mars',
+  }),
+  truth('Human Body', 'A newborn baby has more bones than an adult.', 3),
+  truth('Mathematics', 'The number 1 is not a prime number.', 3),
+  truth('Chemistry', 'Hydrogen is the most abundant element in the universe.', 3, {
+    kind: 'element',
+    symbol: 'H',
+    atomicNumber: 1,
+  }),
+  myth(
+    'Physics',
+    'Glass is a slow-flowing liquid at room temperature.',
+    'Glass is an amorphous solid. Old windows are uneven because of how they were made.',
+    3,
+  ),
+  myth(
+    'Human Body',
+    'Blood in human veins is blue.',
+    'Blood is always red; it is darker when it carries less oxygen.',
+    3,
+  ),
+  myth(
+    'Astronomy',
+    'The Sun is a red dwarf star.',
+    'The Sun is a yellow dwarf: a G-type main-sequence star.',
+    3,
+  ),
+  myth('Mathematics', 'A cube has eight faces.', 'A cube has six faces, twelve edges and eight corners.', 3),
 ];

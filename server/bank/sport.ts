@@ -12,7 +12,7 @@ export const SPORT: readonly Draft[] = [
     'The World Cup is held every four years.',
     1,
   ),
-  truth('Football', "Brazil has won the men's FIFA World Cup five times.", 2),
+  truth('Football', "Brazil first won the men's FIFA World Cup in 1958, in Sweden.", 2),
   myth(
     'Football',
     'A football match has 60 minutes of normal time.',
@@ -94,7 +94,7 @@ export const SPORT: readonly Draft[] = [
     3,
   ),
   truth('Golf', 'The Masters is played every year at Augusta National, in Georgia, USA.', 2),
-  truth('Cricket', 'A cricket team has eleven players.', 1),
+  myth('Cricket', 'A cricket team has nine players.', 'A cricket team has eleven players.', 1),
   myth(
     'Rugby',
     'A rugby union team has eleven players on the field.',
@@ -140,7 +140,12 @@ export const SPORT: readonly Draft[] = [
     'Judo was created in Japan, in 1882, by Kano Jigoro.',
     2,
   ),
-  truth('Snooker', 'A snooker table has six pockets.', 1),
+  myth(
+    'Snooker',
+    'A snooker table has eight pockets.',
+    'A snooker table has six pockets: one in each corner and two halfway along the long sides.',
+    1,
+  ),
   truth('Darts', 'On a standard dartboard, the number 20 sits at the top.', 3),
   myth(
     'American Football',
@@ -154,5 +159,50 @@ export const SPORT: readonly Draft[] = [
     'Olympic gold medals are made of solid gold.',
     'They are mostly silver, plated with at least 6 grams of gold.',
     2,
+  ),
+  truth('Olympics', 'The 1964 Summer Olympics, in Tokyo, were the first held in Asia.', 3),
+  truth('Golf', 'A hole in one on a par-5 hole is called a condor.', 3),
+  myth(
+    'Football',
+    "The first men's World Cup final was won by Argentina.",
+    'Uruguay beat Argentina 4–2 in the 1930 final, in Montevideo.',
+    3,
+  ),
+  myth(
+    'Tennis',
+    'In tennis, a player needs at least six points to win a game.',
+    'Four points win a game, as long as the player is two points ahead.',
+    3,
+  ),
+  myth(
+    'Olympics',
+    'The Winter Olympics were first held in 1948.',
+    'The first Winter Olympics were held in Chamonix, France, in 1924.',
+    3,
+  ),
+  myth(
+    'Basketball',
+    'A basketball hoop hangs 2.5 metres above the floor.',
+    'The rim is 10 feet, about 3.05 metres, above the floor.',
+    3,
+    { kind: 'sport', item: 'basketball' },
+  ),
+  myth(
+    'Cycling',
+    'The Tour de France was first raced in 1950.',
+    'The first Tour de France was raced in 1903.',
+    3,
+  ),
+  myth(
+    'Snooker',
+    'In snooker, the black ball is worth five points.',
+    'The black is worth seven points; the blue is worth five.',
+    3,
+  ),
+  myth(
+    'Rugby',
+    'The Rugby World Cup was first held in 1960.',
+    'The first Rugby World Cup was held in 1987, in New Zealand and Australia.',
+    3,
   ),
 ];

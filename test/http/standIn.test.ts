@@ -1,6 +1,6 @@
 // The backend client against the stand-in served over real HTTP, with its fault injection.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FaultMode } from '../../server/standIn';
+import { cookieDigest, type FaultMode } from '../../server/standIn';
 import type { ServerReply, SuccessReply } from '../../src/managers/http/ServerReply';
 import { setResourceResolver, stubPictures } from '../harness/pixiNode';
 import { untilTrue } from '../harness/untilTrue';
@@ -237,15 +237,15 @@ describe('session cookie', () => {
     await untilTrue(() => profile.mock.calls.length === 1, 'profile');
     await loginAsGuest();
 
-    const seen = server.standIn.state.requests.map(({ action, path, cookie }) => ({
+    const seen = server.standIn.state.requests.map(({ action, path, cookieDigest }) => ({
       target: action ?? path.split('?')[0],
-      cookie,
+      cookie: cookieDigest,
     }));
     expect(seen).toEqual([
       { target: 'Ping', cookie: undefined },
       { target: 'LoginAsGuest', cookie: undefined },
       { target: `/graph/${server.standIn.graphAccount.id}/picture`, cookie: undefined },
-      { target: 'GetProfile', cookie },
+      { target: 'GetProfile', cookie: cookieDigest(cookie ?? '') },
       { target: 'LoginAsGuest', cookie: undefined },
     ]);
     expect(picture).toHaveBeenCalledWith(

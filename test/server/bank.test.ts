@@ -48,9 +48,20 @@ describe('the question bank', () => {
   it('mixes true and false statements, with pictures on a good share', () => {
     const share = (test: (s: Statement) => boolean) =>
       QUESTION_BANK.filter(test).length / QUESTION_BANK.length;
-    expect(share((s) => s.answer)).toBeGreaterThan(0.4);
-    expect(share((s) => s.answer)).toBeLessThan(0.65);
+    // About half true, so that always swiping one way wins nothing.
+    expect(share((s) => s.answer)).toBeGreaterThan(0.45);
+    expect(share((s) => s.answer)).toBeLessThan(0.55);
     expect(share((s) => s.picture !== undefined)).toBeGreaterThan(0.2);
+  });
+
+  it('has at least fifteen hard statements in each category, about half of them true', () => {
+    const hard = QUESTION_BANK.filter((s) => s.difficulty === 3);
+    for (const category of CATEGORY_IDS) {
+      expect(hard.filter((s) => s.category === category).length).toBeGreaterThanOrEqual(15);
+    }
+    const trueShare = hard.filter((s) => s.answer).length / hard.length;
+    expect(trueShare).toBeGreaterThan(0.4);
+    expect(trueShare).toBeLessThan(0.6);
   });
 
   it('gives a correction to every false statement and none to the true ones', () => {

@@ -103,7 +103,7 @@ describe('the graph stand-in', () => {
     expect(server.standIn.state.requests.at(-1)).toMatchObject({
       path: `/graph/me?${token}`,
       host: 'graph.facebook.test',
-      cookie: undefined,
+      cookieDigest: undefined,
     });
   });
 

@@ -370,14 +370,32 @@ describe('bad requests', () => {
     expect(JSON.parse(reply.text)).toEqual({ status: 0, data: { errno, error: expect.any(String) } });
   });
 
-  it('a body above a megabyte is refused', async () => {
-    const body = `data=${'x'.repeat(1024 * 1024 + 1)}`;
-    const reply = await send(`${server.origin}${API_PATH}?r=LoginAsGuest`, {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  it.each([
+    ['a body above a megabyte', 'LoginAsGuest', `data=${'x'.repeat(1024 * 1024 + 1)}`, 413],
+    ['data above half a megabyte', 'SetFBFriends', percentEncoded(`["${'x'.repeat(600_000)}"]`), 413],
+    [
+      'a friend nested 10,000 deep',
+      'SetFBFriends',
+      percentEncoded(`{"fb_friends":[${nested(10_000)}]}`),
+      400,
+    ],
+    ['answers nested 33 deep', 'GetQuestions', percentEncoded(`{"answers":${nested(33)}}`), 400],
+  ])('%s gets its envelope, and the session goes on', async (_name, action, body, errno) => {
+    const reply = await send(`${server.origin}${API_PATH}?r=${action}`, {
       method: 'POST',
-      headers: form,
+      headers: { ...form, cookie: client.cookie ?? '' },
       body,
     }).done;
-    expect(reply.status).toBe(413);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text)).toEqual({ status: 0, data: { errno, error: expect.any(String) } });
+    expect((await client.call('GetProfile')).status).toBe(1);
+  });
+
+  it('takes data nested as deep as a real request', async () => {
+    const friend = { id: '100000000000101', name: 'Camille', picture: { data: { url: 'https://x.test/p' } } };
+    expect((await client.call('SetFBFriends', { fb_friends: [friend] })).status).toBe(1);
+    expect(at((await client.call('GetFriends')).data, 'friends_data')).toHaveLength(1);
   });
 
   it('a StartSession with a wrong field is refused and starts nothing', async () => {
@@ -487,7 +505,7 @@ describe('fault injection', () => {
 describe('state', () => {
   it('gives the same replies for the same seed and the same requests', async () => {
     const replay = async (seed: number) => {
-      const standIn = createStandIn({ seed, now: () => 0, log: () => {} });
+      const standIn = createStandIn({ seed, seededSessionIds: true, now: () => 0, log: () => {} });
       const replies = [];
       let cookie = '';
       for (const [action, data] of [
