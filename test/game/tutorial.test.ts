@@ -272,6 +272,23 @@ describe('the true card', () => {
   });
 });
 
+describe('the skip card', () => {
+  it('flies up on a drag up past the threshold; its message sits at 52 and the next step text brings the top line back to 36', async () => {
+    const app = await onFirstCard();
+    await playCard(app, 'right', NEXT_CARD_MS.answer);
+    await playCard(app, 'left', NEXT_CARD_MS.answer);
+    const reports = vi.spyOn(app.tutorial, 'setCardChoice');
+    const barTop = () => app.find('ftue.textTop').y;
+    await drag(app, 'up');
+    await app.advance(REPORT_MS);
+    expect(app.faceOffset().y).toBeCloseTo(-app.Config.GAME_AREA_HEIGHT, 3);
+    expect(reports.mock.calls).toEqual([[2, 1, 0]]);
+    expect([app.barText(), barTop()]).toEqual(["You've got it!", 52]);
+    await app.advance(NEXT_CARD_MS.skip);
+    expect([app.barText(), barTop()]).toEqual(['Swipe down to|FREEZE |the timer', 36]);
+  });
+});
+
 describe('leaving the tutorial', () => {
   it('by "Skip" while the next card is pending shows nothing of the tutorial in the game', async () => {
     const app = await onFirstCard();

@@ -56,7 +56,8 @@ export class FtueBottomBar implements GameBar {
     const width = Config.GAME_AREA_WIDTH;
     this.graphics = new Container({ label: 'ftue.bottomBar' });
     this.graphics.y = Config.GAME_AREA_HEIGHT - this.HEIGHT;
-    this.fill = addFill(this.graphics, FILL, 0, -FILL_OVERHANG, width, this.HEIGHT + 2 * FILL_OVERHANG);
+    this.fill = addFill(this.graphics, FILL, 0, 0, width, this.HEIGHT + 2 * FILL_OVERHANG);
+    this.fill.y = -FILL_OVERHANG;
     this.fill.label = 'ftue.bottomBar.fill';
     addTiles(this.graphics, TILE_STRIP.picture, 0, -TILE_STRIP.above, width, TILE_STRIP.height).label =
       'ftue.bottomBar.tiles';
