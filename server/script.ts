@@ -239,10 +239,36 @@ export class Script implements StandInScript, ScriptedPlay {
 /** Path of the test route that scripts the stand-in over HTTP. */
 export const SCRIPT_ROUTE = '/__test/script';
 
-/** The test route's body: a batch to queue, a prize to queue, or both. */
+/** The test route's body: a batch to queue (with the figures it reports), a prize, a session's settings. */
 interface ScriptRequest {
   batch?: unknown;
+  figures?: unknown;
   prize?: unknown;
+  session?: unknown;
+}
+
+const FIGURE_KEYS = ['lives', 'coins', 'cash', 'level', 'levelup', 'coins_per_answer'] as const;
+const SETTING_KEYS = ['skip_cost', 'freeze_cost', 'freeze_timeout', 'score_limit_continue'] as const;
+/** The largest figure or setting a script may give. */
+const MAX_FIGURE = 1e12;
+
+/** An object of whole numbers from 0 up under the given keys, as JSON gave it; or why it is unusable. */
+function parseFigures<K extends string>(
+  value: unknown,
+  keys: readonly K[],
+  what: string,
+): Partial<Record<K, number>> | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${what} must be an object`;
+  const given = value as Record<string, unknown>;
+  const parsed: Partial<Record<K, number>> = {};
+  for (const [key, figure] of Object.entries(given)) {
+    if (!keys.includes(key as K)) return `${what}: unknown field ${key}`;
+    if (typeof figure !== 'number' || !Number.isInteger(figure) || figure < 0 || figure > MAX_FIGURE) {
+      return `${what}: ${key} must be a whole number from 0 to ${MAX_FIGURE}`;
+    }
+    parsed[key as K] = figure;
+  }
+  return parsed;
 }
 
 /** The reply to a body of the test route, and what it queued. */
@@ -257,18 +283,26 @@ function scriptReply(script: StandInScript, body: string) {
     return jsonResponse(400, { error: 'the body is not an object' });
   const batch = request.batch === undefined ? undefined : parseScriptedBatch(request.batch);
   if (typeof batch === 'string') return jsonResponse(400, { error: batch });
+  const figures =
+    request.figures === undefined ? undefined : parseFigures(request.figures, FIGURE_KEYS, 'figures');
+  if (typeof figures === 'string') return jsonResponse(400, { error: figures });
+  if (figures && !batch) return jsonResponse(400, { error: 'figures come with a batch' });
+  const session =
+    request.session === undefined ? undefined : parseFigures(request.session, SETTING_KEYS, 'session');
+  if (typeof session === 'string') return jsonResponse(400, { error: session });
   if (request.prize !== undefined && !prizeOf(request.prize)) {
     return jsonResponse(400, { error: `unknown prize: ${String(request.prize)}` });
   }
-  if (!batch && request.prize === undefined)
-    return jsonResponse(400, { error: 'nothing to script: give batch or prize' });
-  const ids = batch ? script.nextBatch(batch) : [];
+  if (!batch && !session && request.prize === undefined)
+    return jsonResponse(400, { error: 'nothing to script: give batch, session or prize' });
+  const ids = batch ? script.nextBatch(batch, figures) : [];
+  if (session) script.nextSession(session);
   if (request.prize !== undefined) script.nextPrize(request.prize as PrizeKey);
   return jsonResponse(200, { ids, pending: script.pending() });
 }
 
 /**
- * Node http adapter of the test route: a POST of JSON `{ batch?, prize? }` to SCRIPT_ROUTE queues them
+ * Node http adapter of the test route: a POST of JSON `{ batch?, figures?, session?, prize? }` to SCRIPT_ROUTE queues them
  * and answers with the batch's question ids. Returns false, touching nothing, for any other path.
  */
 export function handleScriptRoute(script: StandInScript, req: IncomingMessage, res: ServerResponse): boolean {

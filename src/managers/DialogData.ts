@@ -1,3 +1,4 @@
+import type { GameStatsRecord, PowerUp } from './game/records';
 import type { AchievementRecord } from './http/replies';
 import type { ScreenId } from './ScreenId';
 import type { InvitableFriendRecord } from './social/records';
@@ -14,15 +15,15 @@ export interface ErrorDialogData {
 /** Dialog id to the data `DialogManager.show` takes with it (`undefined`: none). */
 export interface DialogData {
   Error: ErrorDialogData;
-  /** Correct answers still needed for the level. */
+  /** Correct answers still needed for the level: a whole number above 0. */
   Pause: number;
-  /** The running game's values at the moment it ran out of lives. */
-  ContinueGame: { level: number; coins: number; cash: number; lives: number };
+  /** The running game's values at the moment it ran out of lives; the offer shows the cash. */
+  ContinueGame: GameStatsRecord;
   ContinuePurchased: undefined;
   /** "ingame" from the game's level-up, none from the main menu. */
   Store: 'ingame' | undefined;
   /** The choice that wanted coins: "skip", "freeze" or "" for none. */
-  StoreInGame: 'skip' | 'freeze' | '';
+  StoreInGame: PowerUp | '';
   RateUs: undefined;
   Achievement: AchievementRecord;
   ReportSent: undefined;

@@ -43,6 +43,7 @@ function open(id: DialogId, data: unknown): void {
     DialogManager.previousDialog = DialogManager.currentDialog;
     DialogManager.hide();
   }
+  Utils.log(`show dialog: ${id}`);
   const { dialogs } = givenLayers();
   built[id] ??= new build(dialogs);
   const dialog = built[id];

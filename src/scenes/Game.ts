@@ -3,7 +3,7 @@ import type { Container } from 'pixi.js';
 import { AdmobManager } from '../managers/AdmobManager';
 import { AssetManager } from '../managers/AssetManager';
 import { Config, type LevelRecord } from '../managers/Config';
-import { DialogManager, Dialogs } from '../managers/DialogManager';
+import { DialogManager } from '../managers/DialogManager';
 import type { DispatchedEvent } from '../managers/EventDispatcher';
 import { PictureLoader } from '../managers/engine/PictureLoader';
 import { GameEventName, GameEvents } from '../managers/GameEvents';
@@ -36,7 +36,8 @@ import { SocialManager } from '../managers/SocialManager';
 import { StateManager, type TransitionEffect } from '../managers/StateManager';
 import { Utils } from '../managers/Utils';
 import { platform, type TimerId } from '../platform/Platform';
-import { minimalDialog } from '../ui/dialogs/MinimalDialog';
+import type { GameDialogHost } from '../ui/dialogs/GameDialogHost';
+import { registerGameDialogs } from '../ui/dialogs/registerDialogs';
 import { GameArea } from '../ui/gamearea/GameArea';
 import type { GameAreaHost } from '../ui/gamearea/GameAreaHost';
 import { QuestionBottomBar } from '../ui/gamearea/QuestionBottomBar';
@@ -81,8 +82,6 @@ const ANSWER_SOUND_DELAY_MS = 500;
 const TIME_UP_MS = 1000;
 /** The question timer is sought this far before its end when a freeze outlasted a stay in the background. */
 const BACKGROUND_TIMEOUT_LEAD_SECONDS = 0.1;
-/** Seconds the continue offer waits before it ends the game. */
-const CONTINUE_OFFER_MS = 10_000;
 
 /** The review of the play-through's answers, as far as the game clears it. */
 interface GameHistoryReview {
@@ -94,7 +93,7 @@ interface GameHistoryReview {
  * serves in batches, until no lives are left. It owns the play-through's state, talks to the backend and
  * moves the game area between its states; the bars, the card and the states call back into it.
  */
-export class GameController implements SceneController, GameAreaHost {
+export class GameController implements SceneController, GameAreaHost, GameDialogHost {
   screen: ScreenHandle | undefined;
   topBarUI!: QuestionTopBar;
   bottomBarUI!: QuestionBottomBar;
@@ -178,7 +177,7 @@ export class GameController implements SceneController, GameAreaHost {
     );
     for (const { id, state, containers } of this.gameArea.registrations())
       StateManager.addState(id, state, containers);
-    this.registerMinimalDialogs();
+    registerGameDialogs(this);
   }
 
   enter(): void {}
@@ -756,41 +755,6 @@ export class GameController implements SceneController, GameAreaHost {
     } catch {
       Utils.log('Level tracking failed');
     }
-  }
-
-  /** The pause dialog and the continue offer, until their own views come. */
-  private registerMinimalDialogs(): void {
-    const closeThen = (run: () => void) => () => {
-      this.timed_up = false;
-      DialogManager.hide();
-      run();
-    };
-    Dialogs.Pause ??= minimalDialog({
-      name: 'Pause',
-      top: this.gameArea.topOffset,
-      bottom: this.gameArea.bottomOffset,
-      exits: [
-        { label: 'backToGame', text: 'Back to game', run: () => DialogManager.hide() },
-        { label: 'restart', text: 'Restart', run: closeThen(() => this.startGame()) },
-        { label: 'quitGame', text: 'Quit Game', run: closeThen(() => this.endGame()) },
-      ],
-      onClosed: () => {
-        if (!this.timed_up) return;
-        this.timed_up = false;
-        this.timeUp(true);
-      },
-    });
-    const declined = () => {
-      DialogManager.hide();
-      this.gameOver(true);
-    };
-    Dialogs.ContinueGame ??= minimalDialog({
-      name: 'ContinueGame',
-      top: this.gameArea.topOffset,
-      bottom: this.gameArea.bottomOffset,
-      exits: [{ label: 'noThanks', text: 'No thanks', run: declined }],
-      timed: { afterMs: CONTINUE_OFFER_MS, run: declined },
-    });
   }
 }
 

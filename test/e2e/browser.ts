@@ -7,7 +7,12 @@ import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { describe } from 'vitest';
-import { SCRIPT_ROUTE, type ScriptedQuestion } from '../../server/script';
+import {
+  SCRIPT_ROUTE,
+  type ScriptedFigures,
+  type ScriptedQuestion,
+  type ScriptedSettings,
+} from '../../server/script';
 import type { PrizeKey } from '../../server/standIn';
 import { type AppServer, type LocalServer, listenLocally, serveApp, staticFilesOf } from '../../tools/serve';
 import { messageOf } from '../harness/logRecord';
@@ -54,9 +59,14 @@ export function serveTestApp(): Promise<AppServer> {
   return serveApp(E2E_APP_DIR, 0, '127.0.0.1', { scriptRoute: true });
 }
 
-/** What a browser test scripts the stand-in to serve next: a batch of questions, a prize of the wheel. */
+/**
+ * What a browser test scripts the stand-in to serve next: a batch of questions with the figures it
+ * reports, the next session's settings, a prize of the wheel.
+ */
 export interface StandInScriptRequest {
   batch?: ScriptedQuestion[];
+  figures?: ScriptedFigures;
+  session?: ScriptedSettings;
   prize?: PrizeKey;
 }
 
@@ -114,6 +124,15 @@ export async function openPhone(
   };
 }
 
+/** From its first page on, the phone is a guest who has seen the tutorial: "Start Game" opens the game. */
+export async function storeGuestWhoSawTutorial(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => {
+    if (window.localStorage.getItem('loginMode') !== null) return;
+    window.localStorage.setItem('loginMode', 'guest');
+    window.localStorage.setItem('ftu', 'true');
+  });
+}
+
 /** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
 export async function storedLog(page: Page): Promise<string[]> {
   const text = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
@@ -151,6 +170,20 @@ export async function waitForLog(page: Page, line: string, timeoutMs = 20_000): 
     (wanted) => (window.localStorage.getItem('log') ?? '').includes(`'message':'${wanted}'`),
     line,
     { timeout: timeoutMs },
+  );
+}
+
+/** How often the app has logged a line so far. */
+export async function logged(page: Page, line: string): Promise<number> {
+  return (await storedLog(page)).filter((message) => message === line).length;
+}
+
+/** Waits until the app has logged a line `count` times in all. */
+export async function untilLogged(page: Page, line: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, times]) =>
+      (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}'`).length - 1 >= Number(times),
+    [line, count] as const,
   );
 }
 

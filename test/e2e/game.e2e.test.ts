@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
-import { describeInBrowser, openPhone, screenshot, serveTestApp, storedLog, waitForLog } from './browser';
+import {
+  describeInBrowser,
+  openPhone,
+  screenshot,
+  serveTestApp,
+  storedLog,
+  storeGuestWhoSawTutorial,
+  waitForLog,
+} from './browser';
 
 /** A 360 x 640 phone: a 720 x 1280 window, 1.125 page pixels per design unit, 640 design units wide. */
 const SIZE = { width: 360, height: 640 };
@@ -20,11 +28,7 @@ describeInBrowser('the game in Chromium', () => {
   it('a stored guest who has seen the tutorial taps Start Game: "Game", StartSession, GetQuestions, the first card, an answer', async () => {
     const phone = await openPhone(SIZE);
     try {
-      await phone.context.addInitScript(() => {
-        if (window.localStorage.getItem('loginMode') !== null) return;
-        window.localStorage.setItem('loginMode', 'guest');
-        window.localStorage.setItem('ftu', 'true');
-      });
+      await storeGuestWhoSawTutorial(phone);
       const actions: string[] = [];
       phone.page.on('request', (request) => {
         const action = new URL(request.url()).searchParams.get('r');

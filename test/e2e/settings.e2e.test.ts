@@ -3,11 +3,13 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import {
   describeInBrowser,
+  logged,
   openPhone,
   type Phone,
   screenshot,
   serveTestApp,
   storedLog,
+  untilLogged,
   waitForLog,
 } from './browser';
 
@@ -35,20 +37,6 @@ const AT = {
 
 async function tap(page: Page, point: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(point.x * SCALE, point.y * SCALE);
-}
-
-/** How often the app has logged a line so far. */
-async function logged(page: Page, line: string): Promise<number> {
-  return (await storedLog(page)).filter((message) => message === line).length;
-}
-
-/** Waits until the app has logged a line `count` times in all. */
-async function untilLogged(page: Page, line: string, count: number): Promise<void> {
-  await page.waitForFunction(
-    ([wanted, times]) =>
-      (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}'`).length - 1 >= Number(times),
-    [line, count] as const,
-  );
 }
 
 /**

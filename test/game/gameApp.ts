@@ -90,6 +90,8 @@ export interface GameApp extends BootedApp {
   coins(): number | undefined;
   /** The open dialog's id, "" for none. */
   dialog(): string;
+  /** This boot's dialog manager, to open what a view not built yet would open. */
+  DialogManager: typeof import('../../src/managers/DialogManager').DialogManager;
   /** Every game event fired from now on, as [name, payload]. */
   recordEvents(): Array<[string, unknown]>;
   /** The `answers` of the last request of an action. */
@@ -106,6 +108,7 @@ export async function withGame(app: BootedApp, ids: string[] = []): Promise<Game
   return Object.assign(app, {
     game,
     ids,
+    DialogManager,
     state: () => StateManager.currentState as GameStateId | undefined,
     answer: (right: boolean) => {
       const expected = game.current_question?.answer;
@@ -209,7 +212,11 @@ export function interceptedStandIn() {
     },
     /** The next reply of the action is this one, whatever it is. */
     replaceNext(action: string, reply: unknown): void {
-      rewrites.set(action, [...(rewrites.get(action) ?? []), () => reply]);
+      this.rewriteNext(action, () => reply);
+    },
+    /** The next reply of the action is what `rewrite` makes of the stand-in's. */
+    rewriteNext(action: string, rewrite: Rewrite): void {
+      rewrites.set(action, [...(rewrites.get(action) ?? []), rewrite]);
     },
     /** Scripts the first batch and its session. */
     scriptStart(start: GameStart): string[] {

@@ -177,6 +177,31 @@ describe('choosing a pack', () => {
     expect(booted.storeService.requests).toEqual(['vornak.coins.100']);
   });
 
+  it('a store that never answers fails the choice after a minute, and its answer coming later grants nothing', async () => {
+    const booted = await openStore(await bootTo('InitialLoader'));
+    const { PURCHASE_ANSWER_MS } = await import('../../src/managers/store/purchase');
+    let answer: (outcome: { ok: true }) => void = () => {};
+    booted.storeService.purchase = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    booted.purchasePack('vornak.coins.100');
+    booted.app.platform.clock.advance(PURCHASE_ANSWER_MS - 1);
+    await booted.app.settle();
+    expect([booted.fired, booted.store.tappable._isDisabled]).toEqual([[], true]);
+    booted.app.platform.clock.advance(1);
+    expect(booted.fired).toEqual([['onProductPurchaseFailed', undefined]]);
+    expect(booted.store.tappable._isDisabled).toBe(false);
+    expect(booted.store.loading_container.visible).toBe(false);
+
+    answer({ ok: true });
+    await booted.app.settle();
+    expect(booted.fired).toEqual([['onProductPurchaseFailed', undefined]]);
+    expect(booted.app.logMessages()).toContain(
+      'purchase of vornak.coins.100 answered after it was given up (granted): dropped',
+    );
+  });
+
   it('a second choice while one is pending is ignored', async () => {
     const booted = await openStore(await bootTo('InitialLoader'));
     booted.purchasePack('vornak.coins.100');

@@ -44,8 +44,29 @@ describe('the test route that scripts the stand-in', () => {
     expect(at((await client.call('PrizeWheel')).data, 'prize_wheel_result')).toBe('10_seconds');
   });
 
+  it('queues the figures of a batch and the settings of the next session', async () => {
+    const response = await script(
+      on,
+      JSON.stringify({
+        batch: [{ answer: true }],
+        figures: { lives: 1, cash: 150_000, coins: 5 },
+        session: { score_limit_continue: 1000, skip_cost: 20 },
+      }),
+    );
+    expect(response.status).toBe(200);
+    const client = new BackendClient(on.url);
+    await client.call('LoginAsGuest', { did: 'route-figures' });
+    const settings = at((await client.call('StartSession', START_SESSION_REQUEST)).data, 'settings');
+    expect(settings).toMatchObject({ score_limit_continue: 1000, skip_cost: 20 });
+    const gameData = at((await client.call('GetQuestions', { answers: [] })).data, 'game_data');
+    expect(gameData).toMatchObject({ lives: 1, cash: 150_000, coins: 5 });
+  });
+
   it.each([
     ['a body that is not JSON', '{batch', 'the body is not JSON'],
+    ['figures without a batch', '{"figures":{"lives":1}}', 'figures come with a batch'],
+    ['an unknown figure', '{"batch":[{"answer":true}],"figures":{"gold":1}}', 'figures: unknown field gold'],
+    ['a negative setting', '{"session":{"skip_cost":-1}}', 'session: skip_cost must be a whole number'],
     ['an unusable question', '{"batch":[{"answer":"yes"}]}', 'question 1: answer must be true or false'],
     ['an unknown prize', '{"prize":"jackpot"}', 'unknown prize: jackpot'],
     ['nothing to script', '{}', 'nothing to script'],

@@ -30,10 +30,14 @@ function announceGrant(pack: Pack, kind: PackKind): void {
   IAPEvents.fire(IAPEventName.PRODUCT_PURCHASED, purchased);
 }
 
+/** A store that has not answered a chosen pack in this time has failed it: the dialogs take input again. */
+export const PURCHASE_ANSWER_MS = 60_000;
+
 /**
  * Chooses the pack with that identifier. While it is pending the dialog layer takes no input and the
  * open store shows its loading overlay; the result arrives on `IAPEvents`. A choice made while another
- * is pending is ignored.
+ * is pending is ignored. A store that does not answer within `PURCHASE_ANSWER_MS` counts as a failure,
+ * and its answer, should it still come, is logged and dropped, so nothing is granted twice or late.
  */
 export function purchasePack(productId: string): void {
   if (pending) {
@@ -45,18 +49,32 @@ export function purchasePack(productId: string): void {
   const loading = DialogManager.currentDialog?.loading_container;
   DialogManager.disableDialogRootEvents();
   if (loading) loading.visible = true;
+  const { clock } = platform();
+  let settled = false;
+  const settle = (outcome: PurchaseOutcome) => {
+    if (settled) {
+      const answer = outcome.ok ? 'granted' : `failed: ${outcome.reason}`;
+      Utils.recordError(`purchase of ${productId} answered after it was given up (${answer}): dropped`);
+      return;
+    }
+    settled = true;
+    clock.clearTimeout(giveUp);
+    pending = false;
+    DialogManager.enableDialogRootEvents();
+    if (loading) loading.visible = false;
+    if (!outcome.ok) {
+      Utils.recordError(`purchase of ${productId} failed: ${outcome.reason}`);
+      IAPEvents.fire(IAPEventName.PRODUCT_PURCHASE_FAILED);
+    } else if (chosen) {
+      announceGrant(chosen.pack, chosen.kind);
+    }
+  };
+  const giveUp = clock.setTimeout(
+    () => settle({ ok: false, reason: `no answer from the store in ${PURCHASE_ANSWER_MS} ms` }),
+    PURCHASE_ANSWER_MS,
+  );
   ask(productId, chosen ? undefined : 'not a usable pack of the list')
-    .then((outcome) => {
-      pending = false;
-      DialogManager.enableDialogRootEvents();
-      if (loading) loading.visible = false;
-      if (!outcome.ok) {
-        Utils.recordError(`purchase of ${productId} failed: ${outcome.reason}`);
-        IAPEvents.fire(IAPEventName.PRODUCT_PURCHASE_FAILED);
-      } else if (chosen) {
-        announceGrant(chosen.pack, chosen.kind);
-      }
-    })
+    .then(settle)
     .catch((error: unknown) =>
       Utils.recordError(`purchase result of ${productId} not handled: ${errorMessage(error)}`),
     );

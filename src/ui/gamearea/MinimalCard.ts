@@ -1,4 +1,5 @@
 import type { Text as PixiText } from 'pixi.js';
+import { DialogManager } from '../../managers/DialogManager';
 import type { ChoiceCode, PowerUp } from '../../managers/game/records';
 import { Text } from '../widgets/Text';
 import type { GameAreaParent } from './GameAreaHost';
@@ -38,12 +39,15 @@ export class MinimalCard extends MinimalState {
   }
 
   /**
-   * A choice needs the coins for a power-up (the in-game store's detour comes with the real card), refuses
-   * a second freeze, and is dropped when the question was already taken; all but a freeze take it.
+   * A power-up without the coins for it opens the in-game store instead; a second freeze is refused, and a
+   * choice is dropped when the question was already taken; all but a freeze take it.
    */
   private choose(choice: ChoiceCode, powerup?: PowerUp): void {
     const { host } = this.parent;
-    if (powerup && !host.hasEnoughCoins(powerup)) return;
+    if (powerup && !host.hasEnoughCoins(powerup)) {
+      DialogManager.show('StoreInGame', powerup);
+      return;
+    }
     if (powerup === 'freeze' && host.is_freezed) return;
     if (host.slideActive) return;
     if (powerup !== 'freeze') host.slideActive = true;

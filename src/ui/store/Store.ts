@@ -12,11 +12,11 @@ import { PackList, PackPosition } from '../../managers/store/PackList';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { platform } from '../../platform/Platform';
-import { cycleLetters, LoaderComponent } from '../LoaderComponent';
 import { addFill, addPicture, addTiles } from '../screens/main/pieces';
 import { Text } from '../widgets/Text';
 import { StoreButton, type StoreTile } from './StoreButton';
 import { addCoinTiles, addPackTile, coinPadding, setTileTap, TILE } from './storeTiles';
+import { addLoadingWord, addPendingOverlay, borrowSpinner } from './storeWaiting';
 
 type StoreData = DialogData['Store'];
 
@@ -39,8 +39,8 @@ const BALANCE_SIZE = { normal: 28, long: 22 } as const;
 /** Balances with more digits than this take the smaller size. */
 const COIN_TEXT_DIGITS_THRESHOLD = 4;
 const COIN_ICON = { picture: 'images/cached/coins.png', width: 35, gap: 10, y: 45 } as const;
-const LOADING = { key: 'Loading', size: 28, colour: '#f6f6ed', shiftLeft: 5 } as const;
-const OVERLAY = { colour: 0xf6f6ed, alpha: 0.9 } as const;
+/** "Loading" stands 5 left of the middle, under the band. */
+const LOADING = { size: 28, shiftLeft: 5 } as const;
 const COIN_ROWS = [290, 560] as const;
 const LIFE_ROW = 830;
 const HEART_ICON = {
@@ -115,11 +115,7 @@ export class Store implements DialogView<StoreData> {
     this.loadingText = this.addLoadingText();
     parent.addChild(this.container);
 
-    this.loading_container = createDisplayContainer(0, 0, width, height);
-    this.loading_container.label = 'store.loadingOverlay';
-    this.loading_container.visible = false;
-    addFill(this.loading_container, OVERLAY.colour, 0, 0, width, height).alpha = OVERLAY.alpha;
-    parent.addChild(this.loading_container);
+    this.loading_container = addPendingOverlay(parent, 'store.loadingOverlay');
   }
 
   onBeforeShow(_data: StoreData): void {}
@@ -131,11 +127,7 @@ export class Store implements DialogView<StoreData> {
     else IAPEvents.addEventListener(IAPEventName.GOT_PRODUCTS, this.gotProducts);
     SocialEvents.addEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.facebookConnected);
     IAPEvents.addEventListener(IAPEventName.PRODUCT_PURCHASED, this.productPurchased);
-    const spinner = LoaderComponent.shared;
-    if (spinner) {
-      spinner.visible = true;
-      this.loading_container.addChild(spinner);
-    }
+    borrowSpinner(this.loading_container);
     this.container.visible = true;
   }
 
@@ -255,14 +247,11 @@ export class Store implements DialogView<StoreData> {
 
   /** "Loading" in the middle of the area under the band, typed over and over from 250 ms on. */
   private addLoadingText(): PixiText {
-    const word = LanguageManager.getString(LOADING.key);
-    const text = Text(this.container, word, LOADING.size, 'Black', LOADING.colour);
-    text.label = 'store.loading';
+    const text = addLoadingWord(this.container, 'store.loading');
     text.position.set(
       Math.floor((Config.GAME_AREA_WIDTH - text.width) / 2) - LOADING.shiftLeft,
       Math.floor((Config.GAME_AREA_HEIGHT + BAND.height - LOADING.size * 1.3) / 2),
     );
-    cycleLetters(text, word);
     return text;
   }
 }

@@ -17,7 +17,7 @@ const FACEBOOK_BUTTON = {
   icon: 'images/btn_ico_fb.png',
 } as const;
 
-/** A plain rectangle of colour added to the container. */
+/** A plain rectangle of colour added to the container; drawn at its origin, which stands at (x, y). */
 export function addFill(
   container: Container,
   colour: number,
@@ -26,7 +26,9 @@ export function addFill(
   width: number,
   height: number,
 ): Graphics {
-  return container.addChild(new Graphics().rect(x, y, width, height).fill(colour));
+  const fill = new Graphics().rect(0, 0, width, height).fill(colour);
+  fill.position.set(x, y);
+  return container.addChild(fill);
 }
 
 /** Gives the picture to `apply` at once when it is in the texture cache, else once it has loaded; a failure is logged. */
@@ -65,6 +67,29 @@ export function addPicture(container: Container, picture: string, x: number, y: 
   container.addChild(sprite);
   withPicture(picture, (texture) => {
     if (!sprite.destroyed) sprite.texture = texture;
+  });
+  return sprite;
+}
+
+/**
+ * A sprite at (x, y) showing the picture at `width` x `height` (the picture's own proportions when the
+ * height is left out), once the picture is there.
+ */
+export function addSizedPicture(
+  container: Container,
+  picture: string,
+  x: number,
+  y: number,
+  width: number,
+  height?: number,
+): Sprite {
+  const sprite = new Sprite();
+  sprite.position.set(x, y);
+  container.addChild(sprite);
+  withPicture(picture, (texture) => {
+    if (sprite.destroyed) return;
+    sprite.texture = texture;
+    sprite.setSize(width, height ?? (width * texture.height) / texture.width);
   });
   return sprite;
 }
