@@ -1,7 +1,14 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
-import { describeInBrowser, openPhone, screenshot, serveTestApp, storedLog, waitForLog } from './browser';
+import {
+  describeInBrowser,
+  openPhone,
+  screenshot,
+  serveTestApp,
+  storedLog,
+  untilLogged,
+  waitForLog,
+} from './browser';
 import { type DesignPoint, H, PHONE, tap, touchDrag } from './playerArea';
 
 const START_GAME = { x: 320, y: 785 };
@@ -17,16 +24,6 @@ const GESTURES: ReadonlyArray<{ name: string; from: DesignPoint; to: DesignPoint
 ];
 /** The hand shows 2.1 s into its cycle and slides from 2.4 s to 2.9 s. */
 const HAND_MID_SLIDE_MS = 2650;
-
-/** Waits until the app has logged the line `count` times. */
-async function untilLoggedTimes(page: Page, line: string, count: number): Promise<void> {
-  await page.waitForFunction(
-    ({ wanted, times }) =>
-      (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}'`).length - 1 >= times,
-    { wanted: line, times: count },
-    { timeout: 20_000 },
-  );
-}
 
 describeInBrowser('the tutorial in Chromium', () => {
   let server: AppServer;
@@ -59,7 +56,7 @@ describeInBrowser('the tutorial in Chromium', () => {
 
       const cdp = await page.context().newCDPSession(page);
       for (const [index, { name, from, to }] of GESTURES.entries()) {
-        await untilLoggedTimes(
+        await untilLogged(
           page,
           `move to state: ftue_card transition: ${index ? 'fadeOut' : 'immediate'}`,
           index ? index : 1,
@@ -69,7 +66,7 @@ describeInBrowser('the tutorial in Chromium', () => {
         await touchDrag(cdp, from, to, 16);
       }
       // The freeze card comes back with "Let's Start!".
-      await untilLoggedTimes(page, 'move to state: ftue_card transition: fadeOut', 4);
+      await untilLogged(page, 'move to state: ftue_card transition: fadeOut', 4);
       await page.waitForTimeout(300);
       await screenshot(page, 'tutorial-lets-start');
       expect(actions.length).toBe(beforeTutorial);
