@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { AssetManager } from '../managers/AssetManager';
 import { Config } from '../managers/Config';
+import { OneShotTimers } from '../managers/engine/OneShotTimers';
 import { GameEventName, GameEvents } from '../managers/GameEvents';
 import type { Bit } from '../managers/game/records';
 import { LanguageManager } from '../managers/LanguageManager';
@@ -10,7 +11,7 @@ import { SocialManager } from '../managers/SocialManager';
 import { StateManager, type TransitionEffect } from '../managers/StateManager';
 import { createTouchArea, type DisplayContainer } from '../managers/UIHelpers';
 import { Utils } from '../managers/Utils';
-import { platform, type TimerId } from '../platform/Platform';
+import { platform } from '../platform/Platform';
 import { FtueArea } from '../ui/gamearea/FtueArea';
 import { FtueBottomBar } from '../ui/gamearea/FtueBottomBar';
 import type { FtueChoice, FtueQuestion } from '../ui/gamearea/FtueCard';
@@ -58,7 +59,7 @@ export class FtueGameController implements SceneController {
   private endTouchArea: DisplayContainer | undefined;
   /** Set by whichever exit comes first; the tutorial ends once. */
   private ended = false;
-  private readonly pendingTimers = new Set<TimerId>();
+  private readonly pendingTimers = new OneShotTimers();
 
   /** Borrows the game's top bar and builds the bottom bar, the area and its two states (after "Game" is loaded). */
   load(screen: ScreenHandle): void {
@@ -182,7 +183,7 @@ export class FtueGameController implements SceneController {
   private startRealGame(completed: boolean): void {
     if (this.ended) return;
     this.ended = true;
-    this.dropPendingTimers();
+    this.pendingTimers.dropAll();
     this.gameArea.question_card.end();
     if (this.endTouchArea) this.endTouchArea.visible = false;
     if (completed) this.trackCompletion();
@@ -220,16 +221,9 @@ export class FtueGameController implements SceneController {
 
   /** A one-shot timer that acts only while the tutorial runs on its screen. */
   private later(delayMs: number, run: () => void): void {
-    const id = platform().clock.setTimeout(() => {
-      this.pendingTimers.delete(id);
+    this.pendingTimers.later(delayMs, () => {
       if (!this.ended && ScreenManager.CurrentScreen === this.screen) run();
-    }, delayMs);
-    this.pendingTimers.add(id);
-  }
-
-  private dropPendingTimers(): void {
-    for (const id of this.pendingTimers) platform().clock.clearTimeout(id);
-    this.pendingTimers.clear();
+    });
   }
 
   private moveTo(
