@@ -306,6 +306,21 @@ describe('leaving the tutorial', () => {
     expect(app.actions().filter((action) => action === 'StartSession')).toHaveLength(1);
   });
 
+  it.each([1, 2, 3, 4])(
+    'by "Skip" on card %i: the game starts once, without the attribution event',
+    async (card) => {
+      const app = await onFirstCard();
+      const ways: Way[] = ['right', 'left', 'up'];
+      for (const way of ways.slice(0, card - 1)) await playCard(app, way, NEXT_CARD_MS.answer);
+      expect(app.card()).toBe(card - 1);
+      app.tap('ftue.skip');
+      await app.advance(5000);
+      expect([app.currentScreen(), app.shows('Game')]).toEqual(['Game', 1]);
+      expect(app.actions().filter((action) => action === 'StartSession')).toHaveLength(1);
+      expect(app.platform.attribution.calls.filter(({ value }) => value === 'FTUE')).toEqual([]);
+    },
+  );
+
   it('by a touch in the last 1.5 s after the freeze card starts the game once, with one attribution event', async () => {
     const app = await onFirstCard();
     await playCard(app, 'right', NEXT_CARD_MS.answer);
