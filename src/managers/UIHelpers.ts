@@ -157,7 +157,7 @@ const DEFAULT_COUNTRY_PICTURE = 'images/general_flag.png';
  * A texture that shows the picture once it has loaded (empty until then). It draws from a source of
  * its own over the loaded image, so freeing a screen's copy of the same picture leaves it intact.
  */
-function textureLoadedLater(address: string): Texture {
+export function textureLoadedLater(address: string): Texture {
   const texture = new Texture({ dynamic: true });
   Assets.load<Texture>(address).then(
     (loaded) => {

@@ -78,7 +78,7 @@ export class FtueGameController implements SceneController {
     );
     StateManager.addState('ftue_loading', this.gameArea.loading, [this.gameArea.loading.container]);
     StateManager.addState('ftue_card', this.gameArea.question_card, [
-      this.gameArea.answerHints.container,
+      this.gameArea.answerHints.hintsContainer,
       this.gameArea.question_card.container,
     ]);
   }

@@ -9,14 +9,13 @@ import {
   storeGuestWhoSawTutorial,
   waitForLog,
 } from './browser';
+import { fingerOnPage } from './gameRoad';
 
 /** A 360 x 640 phone: a 720 x 1280 window, 1.125 page pixels per design unit, 640 design units wide. */
 const SIZE = { width: 360, height: 640 };
 const SCALE = 720 / 640;
 /** The middle of the main menu's "Start Game" (450 x 80 at y 745). */
 const START_GAME = { x: 320, y: 785 };
-/** The middle of the card's "True" zone. */
-const TRUE = { x: 320, y: 127 + 160 + 55 };
 
 describeInBrowser('the game in Chromium', () => {
   let server: AppServer;
@@ -44,7 +43,7 @@ describeInBrowser('the game in Chromium', () => {
       await waitForLog(phone.page, 'move to state: card transition: immediate');
       await phone.page.waitForTimeout(300);
       await screenshot(phone.page, 'game-card');
-      await phone.page.touchscreen.tap(TRUE.x * SCALE, TRUE.y * SCALE);
+      await (await fingerOnPage(phone.page)).swipeCard(250, 0);
       await phone.page.waitForFunction(
         () => /move to state: answer_(in)?correct/.test(window.localStorage.getItem('log') ?? ''),
         undefined,

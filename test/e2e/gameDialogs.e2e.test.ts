@@ -16,6 +16,7 @@ import {
   untilLogged,
   waitForLog,
 } from './browser';
+import { fingerOnPage } from './gameRoad';
 
 /** A 360 x 640 phone: a 720 x 1280 window, 1.125 page pixels per design unit, 640 design units wide. */
 const SIZE = { width: 360, height: 640 };
@@ -30,8 +31,6 @@ const popupTop = (height: number) => (H - height) / 2;
 const AT = {
   startGame: { x: 320, y: 785 },
   dial: { x: 267 + 52.5, y: 7 + 52.5 },
-  cardFalse: { x: 320, y: TOP_BAR + 160 + 130 + 55 },
-  cardSkip: { x: 320, y: TOP_BAR + 160 + 2 * 130 + 55 },
   pauseBackToGame: { x: 320, y: H - BOTTOM_BAR - 10 - 3 * 162 + 71 },
   pauseQuitGame: { x: 320, y: H - BOTTOM_BAR - 10 - 162 + 71 },
   continueTile: { x: 40 + 105 + 230, y: popupTop(790) + 310 + 46.5 },
@@ -107,7 +106,7 @@ describeInBrowser('the dialogs over the game in Chromium', () => {
 
   it('a play-through that ends above the continue limit offers the continue; the stand-in store grants it and "Go" resumes', async () => {
     await onFirstCard({ lives: 1, cash: 150_000 }, async (page) => {
-      await tap(page, AT.cardFalse);
+      await (await fingerOnPage(page)).swipeCard(-250, 0);
       await untilShown(page, 'ContinueGame');
       await screenshot(page, 'dialog-continue');
       await tap(page, AT.continueTile);
@@ -133,7 +132,7 @@ describeInBrowser('the dialogs over the game in Chromium', () => {
 
   it('a skip with too few coins opens the in-game store, and a bought coin pack makes the skip', async () => {
     await onFirstCard({ coins: 5 }, async (page) => {
-      await tap(page, AT.cardSkip);
+      await (await fingerOnPage(page)).swipeCard(0, -300);
       await untilShown(page, 'StoreInGame');
       await screenshot(page, 'dialog-store-in-game');
       await tap(page, AT.inGameCoinTile0);

@@ -12,7 +12,7 @@ function questionValues(fired: Array<[string, unknown]>): unknown[] {
 
 /** Answers right and lets the answer view run its second. */
 async function answerRight(app: GameApp) {
-  app.answer(true);
+  await app.answer(true);
   await app.advance(1000);
 }
 
@@ -40,7 +40,7 @@ describe('the value and the tabs', () => {
     'shows the skip and freeze tabs of a %i-tenths question at the step after %i ms',
     async (timeout, due) => {
       const app = await playGame({ batch: [question({ timeout })] });
-      const tabs = () => app.find('card.powerUpTabs').visible;
+      const tabs = () => app.powerUpTabsShown();
       await app.advance(due - 50);
       expect(tabs()).toBe(false);
       await app.advance(100);
@@ -56,7 +56,7 @@ describe('skips', () => {
     expect(app.game.right_answers_seq).toBe(1);
     await app.advance(4000);
     const fired = app.recordEvents();
-    app.tap('card.skip');
+    await app.choose('skip');
     // 100 coins, 2 more for the correct answer, less the skip's 10.
     expect(app.coins()).toBe(92);
     expect(fired).toContainEqual(['onCoinUpdate', 'top']);
@@ -76,7 +76,7 @@ describe('skips', () => {
   it('is refused by the card without the coins; a grant that still falls short only moves on', async () => {
     const app = await playGame({ batch: questions(3), figures: { coins: 5 } });
     await answerRight(app);
-    app.tap('card.skip');
+    await app.choose('skip');
     expect(app.game.current_question?.id).toBe(app.ids[1]);
     expect(app.game.answers).toHaveLength(1);
 
@@ -100,26 +100,28 @@ describe('skips', () => {
 describe('freezes', () => {
   it('counts two paid freezes on one question, not a granted one, and writes no record of their own', async () => {
     const app = await playGame({ batch: questions(2, { answer: false }) });
-    app.tap('card.freeze');
+    await app.choose('freeze');
     expect(app.coins()).toBe(85);
     await app.advance(10_100);
     expect(app.game.is_freezed).toBe(false);
-    app.tap('card.freeze');
+    await app.choose('freeze');
     await app.advance(10_100);
     app.game.setCardChoice(0, 0, 1, 1);
     await app.advance(10_100);
     expect(app.coins()).toBe(70);
     expect(app.game.answers).toEqual([]);
-    app.answer(false);
+    await app.answer(false);
+    // the timer ran 1.2 s in all: three flicks with their hand-overs, and 0.1 s after each freeze
     expect(app.game.answers).toEqual([
-      { qid: app.ids[0], answer: 1, skipped: 0, freezed: 2, from_purchase: 0, elapsed: 0, cash: 100 },
+      { qid: app.ids[0], answer: 1, skipped: 0, freezed: 2, from_purchase: 0, elapsed: 0, cash: 97 },
     ]);
   });
 
   it('holds the question timer while it runs: the time limit gains the freeze', async () => {
     const app = await playGame({ batch: [question({ timeout: 50 }), question()] });
-    app.tap('card.freeze');
-    await app.advance(14_900);
+    // the timer runs for the 0.3 s of the flick and the card's hand-over, then stands 10 s
+    await app.choose('freeze');
+    await app.advance(14_600);
     expect(app.state()).toBe('card');
     await app.advance(200);
     expect(app.state()).toBe('time_up');
@@ -128,13 +130,14 @@ describe('freezes', () => {
   it('carries the rest of a freeze cut short by an answer to the next question, before its timer moves', async () => {
     const app = await playGame({ batch: [question(), question({ timeout: 50 })] });
     await app.advance(1000);
-    app.tap('card.freeze');
+    await app.choose('freeze');
     await app.advance(3000);
     await answerRight(app);
     expect(app.game.current_question?.id).toBe(app.ids[1]);
     const fired = app.recordEvents();
-    // 7 s of the freeze are left; the 5 s question times out only after both.
-    await app.advance(6900);
+    // 6.7 s of the freeze are left (the answer's flick and hand-over took 0.3 s of it); the 5 s
+    // question times out only after both.
+    await app.advance(6600);
     expect(questionValues(fired)).toEqual([]);
     expect(app.game.is_freezed).toBe(true);
     await app.advance(200);
@@ -209,7 +212,7 @@ describe('a time-out behind the pause dialog', () => {
 
   it('is not offered in the answer views, nor once the level needs no more correct answers', async () => {
     const app = await playGame({ batch: questions(2) });
-    app.answer(true);
+    await app.answer(true);
     app.tap('game.timer');
     expect(app.dialog()).toBe('');
     await app.advance(1000);
@@ -240,11 +243,12 @@ describe('the app in the background', () => {
   it('counts a running freeze in the time left, and a longer stay runs the question out just after the freeze', async () => {
     const app = await playGame({ batch: questions(2) });
     await app.advance(5000);
-    app.tap('card.freeze');
+    await app.choose('freeze');
     await app.advance(2000);
-    // 15 s on the timer and the freeze's rest are left; the stay is longer than both.
+    // 14.7 s on the timer (it ran on for the flick and the hand-over) and the freeze's rest are left;
+    // the stay is longer than both.
     app.platform.phone.fire('pause');
-    expect(app.game.timeLeft).toBeCloseTo(15 + app.game.freezeVar.t, 5);
+    expect(app.game.timeLeft).toBeCloseTo(14.7 + app.game.freezeVar.t, 5);
     // As in a browser, the tweens stand still while the app is away.
     gsap.globalTimeline.pause();
     app.clock.spend(30_000);
@@ -261,14 +265,14 @@ describe('the app in the background', () => {
 describe('the top prize', () => {
   it('shows the celebration the first time the cash reaches a billion, then the correct-answer view again', async () => {
     const app = await playGame({ batch: questions(3), figures: { cash: 999_999_950 } });
-    app.answer(true);
+    await app.answer(true);
     expect(app.state()).toBe('vornak_screen');
     expect(app.game.reachedVornak).toBe(true);
     // The card's holder fades out over the first 0.3 s.
     await app.advance(300);
     app.tap('vornak_screen.continueGame');
     expect(app.game.current_question?.id).toBe(app.ids[1]);
-    app.answer(true);
+    await app.answer(true);
     expect(app.state()).toBe('answer_correct');
   });
 });

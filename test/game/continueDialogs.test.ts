@@ -24,7 +24,7 @@ function lastLifeStart(cash: number): GameStart {
 /** A play-through on its last life at this cash, whose wrong answer leads to the offer. */
 async function lastLife(cash = LIMIT + 1): Promise<GameApp> {
   const app = await playGame(lastLifeStart(cash));
-  app.answer(false);
+  await app.answer(false);
   await app.advance(1000);
   return app;
 }
@@ -101,7 +101,7 @@ describe('the continue offer', () => {
 
     app.tap('ContinuePurchased.go');
     expect([app.dialog(), app.state(), app.game.current_question?.id]).toEqual(['', 'card', app.ids[1]]);
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     expect([app.dialog(), app.state()]).toEqual(['', 'game_over']);
   });
@@ -156,7 +156,7 @@ describe('the continue offer', () => {
     const app = await bootGame({ http: (clock) => backend.http(clock) });
     backend.scriptStart(lastLifeStart(LIMIT + 1));
     await startFromMenu(app);
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     expect(app.dialog()).toBe('ContinueGame');
     expect(app.findAll('ContinueGame.continueTile')).toEqual([]);

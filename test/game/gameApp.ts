@@ -13,6 +13,7 @@ import type { HttpService } from '../../src/platform/Platform';
 import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
 import type { TestClock } from '../../src/platform/test/TestClock';
 import type { GameController } from '../../src/scenes/Game';
+import type { CardDirection } from '../../src/ui/gamearea/cardGesture';
 import { type BootedApp, type BootOptions, bootTo, readBundledFile, setResourceResolver } from '../harness';
 
 /** A guest the app logs in by itself at start-up, who has seen the tutorial: "Start Game" opens the game. */
@@ -85,8 +86,12 @@ export interface GameApp extends BootedApp {
   ids: string[];
   /** The game state shown. */
   state(): GameStateId | undefined;
-  /** Answers the card right or wrong, by the question's own answer, as a tap on its zone. */
-  answer(right: boolean): void;
+  /** Answers the card right or wrong, by the question's own answer: a flick, and the card's hand-over. */
+  answer(right: boolean): Promise<void>;
+  /** Flicks the card that way, as a finger does, and lets the card's 200 ms hand-over pass. */
+  choose(direction: CardDirection): Promise<void>;
+  /** The skip and freeze tabs are on their way in or shown. */
+  powerUpTabsShown(): boolean;
   coins(): number | undefined;
   /** The open dialog's id, "" for none. */
   dialog(): string;
@@ -105,6 +110,12 @@ export async function withGame(app: BootedApp, ids: string[] = []): Promise<Game
   const { SocialManager } = await import('../../src/managers/SocialManager');
   const { GameEventName } = await import('../../src/managers/GameEvents');
   const game = app.GameLogic.Game as GameController;
+  const choose = async (direction: CardDirection) => {
+    const from = app.centreOf('card.area');
+    const [dx, dy] = FLICKS[direction];
+    await app.input.swipe(from, { x: from.x + dx, y: from.y + dy }, { ms: 100, moves: 5 });
+    await app.advance(HAND_OVER_MS);
+  };
   return Object.assign(app, {
     game,
     ids,
@@ -113,7 +124,12 @@ export async function withGame(app: BootedApp, ids: string[] = []): Promise<Game
     answer: (right: boolean) => {
       const expected = game.current_question?.answer;
       if (expected === undefined) throw new Error('no question on the card');
-      app.tap((expected === 1) === right ? 'card.true' : 'card.false');
+      return choose((expected === 1) === right ? 'true' : 'false');
+    },
+    choose,
+    powerUpTabsShown: () => {
+      const [skip, , freeze] = game.gameArea.answerHints.hints;
+      return [skip, freeze].every((hint) => hint && hint.container.y !== hint.placeOf('hidden').y);
     },
     coins: () => SocialManager.user_data.coins,
     dialog: () => DialogManager.currentDialogId(),
@@ -132,6 +148,16 @@ export async function withGame(app: BootedApp, ids: string[] = []): Promise<Game
     },
   });
 }
+
+/** A flick's movement for each way the card can go: well past the flick's 80, in 100 ms. */
+const FLICKS: Record<CardDirection, [number, number]> = {
+  true: [250, 0],
+  false: [-250, 0],
+  skip: [0, -250],
+  freeze: [0, 250],
+};
+/** From a valid choice to the game. */
+const HAND_OVER_MS = 200;
 
 /** A stored guest on the main menu, the stand-in's pictures served. */
 export async function bootGame(options: BootOptions = {}): Promise<GameApp> {

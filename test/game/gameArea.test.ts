@@ -19,7 +19,8 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
       ['game.topBar', { x: 0, y: 0, width: W, height: 127 }],
       ['game.bottomBar', { x: 0, y: H - bottom, width: W, height: bottom }],
       ['game.timer', { x: Math.floor((W - 105) / 2), y: 7, width: 105, height: 105 }],
-      ['card', { x: 0, y: 0, width: W, height: H }],
+      ['card', { x: 0, y: 127, width: W, height: H - 127 - bottom }],
+      ['card.area', { x: 0, y: 127, width: W, height: H - 127 - bottom }],
     ];
     for (const [label, expected] of places) {
       const bounds = app.boundsOf(label);
@@ -48,7 +49,7 @@ describe('the loading state', () => {
   it('takes the spinner from the view that shows it and covers the bars while the batch comes', async () => {
     const app = await refilling();
     app.standIn.faults.inject('GetQuestions', 'timeout');
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
     expect(app.state()).toBe('loading');
     const { LoaderController } = await import('../../src/scenes/Loader');
@@ -75,7 +76,7 @@ describe('the loading state', () => {
         leave();
         shown.push(barsShown(app));
       };
-      app.answer(true);
+      await app.answer(true);
       await app.advance(1000);
       expect(app.state()).toBe(next);
       expect(shown).toEqual([[true, true]]);

@@ -61,7 +61,7 @@ describe('leaving "Game"', () => {
     // The refill's first attempt fails: the reply hook opens the error dialog, the retry goes out and is held.
     backend.standIn.faults.inject('GetQuestions', 'status-0');
     const release = backend.hold('GetQuestions', 1);
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
     expect(app.state()).toBe('loading');
     expect(app.dialog()).toBe('Error');
@@ -121,7 +121,7 @@ describe('leaving "Game"', () => {
 
   it('by "Quit Game" with the question timer and a freeze running: neither runs out later', async () => {
     const app = await playGame({ batch: [question({ timeout: 50 }), question()] });
-    app.tap('card.freeze');
+    await app.choose('freeze');
     app.tap('game.timer');
     app.tap('Pause.quitGame');
     const after = watch(app);
@@ -134,7 +134,7 @@ describe('leaving "Game"', () => {
 
   it('from the game over to the menu: the game no longer hears the timer nor the phone', async () => {
     const app = await playGame({ batch: questions(2), figures: { lives: 1 } });
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1300);
     app.tap('game_over.home');
     expect(app.currentScreen()).toBe('Main');
@@ -151,7 +151,7 @@ describe('leaving "Game"', () => {
     await startFromMenu(app);
     const [next] = backend.standIn.script.nextBatch(questions(1), { level: 2 });
     const release = backend.hold('GetQuestions');
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1300);
     expect(app.state()).toBe('lvl_up');
     app.game.continueRunning = true;

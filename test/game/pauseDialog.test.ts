@@ -24,7 +24,7 @@ describe('the pause dialog', () => {
     expect(subtitle()).toBe('Answer 3 more questions correctly to pause the game');
     app.tap('Pause.backToGame');
     for (const _ of [1, 2]) {
-      app.answer(true);
+      await app.answer(true);
       await app.advance(1000);
     }
     pause(app);
@@ -43,7 +43,7 @@ describe('the pause dialog', () => {
     app.tap('Pause.backToGame');
     expect([app.dialog(), app.state(), app.game.current_question?.id]).toEqual(['', 'card', app.ids[0]]);
     expect(lastTick(fired)).toBe(12);
-    app.answer(true);
+    await app.answer(true);
     expect(app.state()).toBe('answer_correct');
   });
 
@@ -58,16 +58,18 @@ describe('the pause dialog', () => {
 
 describe('while a dialog over the game shows', () => {
   /**
-   * A card with the dialog open over it, tapped where no control of the dialog lies (the dial, and the
-   * corner of the card's "True" zone), and what the app logged meanwhile.
+   * A card with the dialog open over it, flicked to true from its top-left corner and tapped on the dial,
+   * where no control of the dialog lies, and what the app logged meanwhile.
    */
   async function under(open: (app: GameApp) => void) {
     const app = await playGame({ batch: questions(3) });
     open(app);
     const shown = app.dialog();
     const logged = app.logMessages().length;
-    const trueZone = app.boundsOf('card.true');
-    app.input.tap({ x: trueZone.x + 5, y: trueZone.y + 5 });
+    const card = app.boundsOf('card.area');
+    const corner = { x: card.x + 5, y: card.y + 5 };
+    await app.input.swipe(corner, { x: corner.x + 250, y: corner.y }, { ms: 100, moves: 5 });
+    await app.advance(200);
     app.tap('game.timer');
     return { app, shown, moves: app.logMessages().slice(logged) };
   }

@@ -15,7 +15,7 @@ import { QUESTION } from './oddReplies';
 
 /** Plays the current card right, then lets its answer view run its second. */
 async function answerRight(app: GameApp) {
-  app.answer(true);
+  await app.answer(true);
   await app.advance(1000);
 }
 
@@ -86,7 +86,7 @@ describe('a batch', () => {
     const app = await playGame({ batch: [question(), question({ answer: false })] });
     await answerRight(app);
     const [refill] = app.standIn.script.nextBatch(questions(2), { levelup: 10 });
-    app.answer(false);
+    await app.answer(false);
     const sent = app.requests.length;
     await app.advance(1000);
     expect(app.requests.length).toBeGreaterThan(sent);
@@ -147,7 +147,7 @@ describe('pictures', () => {
     const app = await playGame({
       batch: [question(), question({ picture: 'missing' }), question({ picture })],
     });
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
     await untilTrue(
       () => app.game.current_question?.id === app.ids[2] && app.state() === 'card',
@@ -171,7 +171,7 @@ describe('pictures', () => {
   it('failing on the last question of a batch, leads to the refill', async () => {
     const app = await playGame({ batch: [question(), question({ picture: 'missing' })] });
     const [refill] = app.standIn.script.nextBatch(questions(1));
-    app.answer(true);
+    await app.answer(true);
     await app.advance(1000);
     await untilTrue(() => app.game.current_question?.id === refill, 'the refill first card');
     expect(app.sentAnswers('GetQuestions')?.at(-1)).toMatchObject({ qid: app.ids[1], error: 404 });
@@ -201,7 +201,7 @@ describe('the streak and levels', () => {
   it('completes the level at its target: the answers go with the level-up request, then the next level starts', async () => {
     const app = await playGame({ batch: questions(4), figures: { levelup: 2 } });
     await answerRight(app);
-    app.answer(true);
+    await app.answer(true);
     expect(app.state()).toBe('answer_correct');
     const next = app.standIn.script.nextBatch(questions(2), { level: 2, levelup: 3 });
     await app.advance(1000);
@@ -239,7 +239,7 @@ describe('the end of the game and the continue offer', () => {
       figures: { lives: 1, cash },
       settings: { score_limit_continue },
     });
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     return app;
   }
@@ -263,7 +263,7 @@ describe('the end of the game and the continue offer', () => {
     const { DialogManager } = await import('../../src/managers/DialogManager');
     DialogManager.hide();
     app.game.getNextQuestion();
-    app.answer(false);
+    await app.answer(false);
     await app.advance(1000);
     expect(app.dialog()).toBe('');
     expect(app.state()).toBe('game_over');

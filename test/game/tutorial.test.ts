@@ -251,14 +251,17 @@ describe('the true card', () => {
       .topBarUI.timer;
     await app.advance(25_000);
     expect(timer.timerVar.t).toBe(0);
-    expect([app.currentScreen(), app.state(), app.card(), app.played]).toEqual([
+    // The dial's own warning in its last seconds is all that sounds.
+    const tutorialSounds = app.played.filter((sound) => sound !== 'time_running_out');
+    expect([app.currentScreen(), app.state(), app.card(), tutorialSounds]).toEqual([
       'FtueGame',
       'ftue_card',
       0,
       [],
     ]);
+    app.played.length = 0;
     await playCard(app, 'right', NEXT_CARD_MS.answer);
-    expect(app.card()).toBe(1);
+    expect([app.card(), app.played]).toEqual([1, ['swipe', 'correct']]);
   });
 
   it('ignores a touch during its flight: one report, one next card', async () => {
@@ -279,7 +282,14 @@ describe('the skip card', () => {
     await playCard(app, 'left', NEXT_CARD_MS.answer);
     const reports = vi.spyOn(app.tutorial, 'setCardChoice');
     const barTop = () => app.find('ftue.textTop').y;
-    await drag(app, 'up');
+    const last = await holdAndMove(app, [
+      [0, -150],
+      [0, -300],
+    ]);
+    expect(['top', 'left', 'right'].map((edge) => app.find(`hints.${edge}.highlight`).alpha)).toEqual([
+      1, 0, 0,
+    ]);
+    app.input.release(last);
     await app.advance(REPORT_MS);
     expect(app.faceOffset().y).toBeCloseTo(-app.Config.GAME_AREA_HEIGHT, 3);
     expect(reports.mock.calls).toEqual([[2, 1, 0]]);

@@ -47,11 +47,11 @@ function lastTimerUpdate(fired: Array<[string, unknown]>): unknown {
 
 describe('the in-game store', () => {
   it.each([
-    ['card.skip', ['Not enough coins...', 'Get a free skip with every purchase!']],
-    ['card.freeze', ['Not enough coins...', 'Get a free freeze with every purchase!']],
-  ])('opens from "%s" without the coins for it', async (zone, shown) => {
+    ['skip', ['Not enough coins...', 'Get a free skip with every purchase!']],
+    ['freeze', ['Not enough coins...', 'Get a free freeze with every purchase!']],
+  ] as const)('opens from a %s without the coins for it', async (direction, shown) => {
     const app = await shortOfCoins();
-    app.tap(zone);
+    await app.choose(direction);
     expect(app.dialog()).toBe('StoreInGame');
     expect(texts(app)).toEqual(shown);
     expect(app.game.answers).toEqual([]);
@@ -59,7 +59,7 @@ describe('the in-game store', () => {
 
   it('builds its six tiles once: a later opening shows the same ones with the texts of its own data', async () => {
     const app = await shortOfCoins();
-    app.tap('card.skip');
+    await app.choose('skip');
     const tiles = [0, 1, 2, 3, 4, 5].map((position) => app.find(`StoreInGame.coinTile${position}`));
     expect(app.find<Text>('StoreInGame.coinTile5Amount').text).toBe('10000');
     expect(app.find('StoreInGame.loading').visible).toBe(false);
@@ -74,7 +74,7 @@ describe('the in-game store', () => {
 
   it('a coin pack bought for a skip: the coins credited once, the skip made for free and marked so', async () => {
     const app = await shortOfCoins();
-    app.tap('card.skip');
+    await app.choose('skip');
     const overlay = app.find('StoreInGame.loadingOverlay');
     const { LoaderComponent } = await import('../../src/ui/LoaderComponent');
     expect(LoaderComponent.shared?.parent).toBe(overlay);
@@ -87,9 +87,9 @@ describe('the in-game store', () => {
     expect(app.logMessages().filter((line) => line.startsWith('coins credited'))).toEqual([
       'coins credited: 250 (balance 255)',
     ]);
-    // The clock ran on under the store: the value fell for the second the grant took.
+    // The clock ran on under the store: the value fell for the flick and the second the grant took.
     expect(app.game.answers).toEqual([
-      { qid: app.ids[0], answer: 0, skipped: 1, freezed: 0, from_purchase: 1, elapsed: 0, cash: 98 },
+      { qid: app.ids[0], answer: 0, skipped: 1, freezed: 0, from_purchase: 1, elapsed: 0, cash: 97 },
     ]);
     expect([app.dialog(), app.state(), app.game.current_question?.id]).toEqual(['', 'card', app.ids[1]]);
     expect(overlay.visible).toBe(false);
@@ -102,7 +102,7 @@ describe('the in-game store', () => {
 
   it('a coin pack bought for a freeze: the freeze runs for free on the same card', async () => {
     const app = await shortOfCoins();
-    app.tap('card.freeze');
+    await app.choose('freeze');
     await buy(app, 0);
     expect(app.coins()).toBe(105);
     expect([app.dialog(), app.state(), app.game.is_freezed]).toEqual(['', 'card', true]);
@@ -112,7 +112,7 @@ describe('the in-game store', () => {
 
   it('a time-out while it is open, then "Back to game": the time-out counts on closing, one life less', async () => {
     const app = await shortOfCoins([question({ timeout: 30 }), question()]);
-    app.tap('card.skip');
+    await app.choose('skip');
     await app.advance(4000);
     expect([app.state(), app.game.lives, app.game.timed_up]).toEqual(['card', 3, true]);
     app.tap('StoreInGame.backToGame');
@@ -141,7 +141,7 @@ describe('the in-game store', () => {
 
   it('a grant of the extra life while it is open changes nothing here; a coin amount given as digits is added as its number', async () => {
     const app = await shortOfCoins([question({ timeout: 30 }), question()]);
-    app.tap('card.skip');
+    await app.choose('skip');
     await app.advance(4000);
     const { IAPEvents } = await import('../../src/managers/IAPEvents');
     IAPEvents.fire('onProductPurchased', { type: 'extra_life', amount: 1 });
@@ -159,11 +159,13 @@ describe('the in-game store', () => {
 
   it('closing it gives the card its choices back', async () => {
     const app = await shortOfCoins();
-    app.tap('card.skip');
+    await app.choose('skip');
     app.game.slideActive = true;
     app.tap('StoreInGame.backToGame');
     expect(app.game.slideActive).toBe(false);
-    app.answer(true);
+    // the card comes home from its detour 1500 ms after the flick
+    await app.advance(1500);
+    await app.answer(true);
     expect(app.state()).toBe('answer_correct');
   });
 });
@@ -171,7 +173,7 @@ describe('the in-game store', () => {
 describe('the in-game store when things go wrong', () => {
   it('a purchase that fails: no coins, the skip not made, the store still usable and closable', async () => {
     const app = await shortOfCoins();
-    app.tap('card.skip');
+    await app.choose('skip');
     app.platform.store.failure = 'declined';
     await buy(app, 0);
     expect([app.dialog(), app.coins(), app.game.answers]).toEqual(['StoreInGame', 5, []]);
@@ -190,7 +192,7 @@ describe('the in-game store when things go wrong', () => {
       new Promise((resolve) => {
         answer = resolve;
       });
-    app.tap('card.skip');
+    await app.choose('skip');
     app.tap('StoreInGame.coinTile0');
     await app.advance(PURCHASE_ANSWER_MS - 1000);
     // Pending: the panel takes no touch and shows its overlay.
@@ -218,7 +220,7 @@ describe('the in-game store when things go wrong', () => {
     const app = await bootGame({ http: (clock) => backend.http(clock) });
     backend.scriptStart({ batch: questions(2), figures: { coins: 5 } });
     await startFromMenu(app);
-    app.tap('card.skip');
+    await app.choose('skip');
     const loading = app.find<Text>('StoreInGame.loading');
     const typed: string[] = [];
     for (const _ of [1, 2, 3]) {
@@ -233,7 +235,9 @@ describe('the in-game store when things go wrong', () => {
     const { PackList } = await import('../../src/managers/store/PackList');
     PackList.fill(LOGIN_PRODUCTS);
     await untilTrue(() => app.findAll('StoreInGame.coinTile0').length === 1, 'the tiles built while closed');
-    app.tap('card.skip');
+    // the card comes home from its detour 1500 ms after the flick
+    await app.advance(1500);
+    await app.choose('skip');
     expect(app.find('StoreInGame.loading').visible).toBe(false);
     await buy(app, 0);
     expect(app.coins()).toBe(105);

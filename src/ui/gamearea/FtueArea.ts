@@ -26,7 +26,7 @@ export class FtueArea {
     this.areaHeight = Config.GAME_AREA_HEIGHT - topOffset - bottomOffset;
     this.loading = new QLoading(this);
     this.question_card = new FtueCard(this, host);
-    this.answerHints = new AnswerHints();
+    this.answerHints = new AnswerHints(this.question_card.frame);
     this.question_card.setAnswerHints(this.answerHints);
   }
 }

@@ -9,13 +9,8 @@ import { Utils } from '../../managers/Utils';
 import { platform } from '../../platform/Platform';
 import { addFill, addPicture } from '../screens/main/pieces';
 import { Text } from '../widgets/Text';
-import {
-  DIRECTION_TAB,
-  directionAt,
-  dragThresholds,
-  flickDirection,
-  type SwipeDirection,
-} from './swipeChoice';
+import type { AnswerHints } from './AnswerHints';
+import { type CardDirection, type CardFrame, dragDirection, flickOutcome } from './cardGesture';
 
 /** The tutorial's choice codes: none, true, false, skip, freeze. */
 export type FtueChoice = -99 | 1 | -1 | 2 | 3;
@@ -34,13 +29,13 @@ export interface FtueQuestion {
 }
 
 /** The card's way out for each code it can expect. */
-const DIRECTION_OF: Readonly<Record<number, SwipeDirection>> = {
-  1: 'right',
-  [-1]: 'left',
-  2: 'up',
-  3: 'down',
+const DIRECTION_OF: Readonly<Record<number, CardDirection>> = {
+  1: 'true',
+  [-1]: 'false',
+  2: 'skip',
+  3: 'freeze',
 };
-const CHOICE_OF: Readonly<Record<SwipeDirection, FtueChoice>> = { right: 1, left: -1, up: 2, down: 3 };
+const CHOICE_OF: Readonly<Record<CardDirection, FtueChoice>> = { true: 1, false: -1, skip: 2, freeze: 3 };
 
 const BACKGROUND = { colour: 0xf6f6ed, picture: 'images/ftue/q_bg.png', width: 150, height: 120 } as const;
 const BOX = { x: 20, height: 229, bottomGap: 31, radius: 4 } as const;
@@ -60,12 +55,12 @@ const REPORT_DELAY_MS = 200;
 
 /** The hand's demonstration of each gesture: tilt in degrees, start offset from the centre and movement. */
 const HAND_MOVES: Readonly<
-  Record<SwipeDirection, { tilt: number; start: [number, number]; move: [number, number] }>
+  Record<CardDirection, { tilt: number; start: [number, number]; move: [number, number] }>
 > = {
-  right: { tilt: -10, start: [-160, 0], move: [320, 0] },
-  left: { tilt: 10, start: [160, 0], move: [-320, 0] },
-  up: { tilt: 0, start: [0, 100], move: [0, -200] },
-  down: { tilt: 0, start: [0, -100], move: [0, 200] },
+  true: { tilt: -10, start: [-160, 0], move: [320, 0] },
+  false: { tilt: 10, start: [160, 0], move: [-320, 0] },
+  skip: { tilt: 0, start: [0, 100], move: [0, -200] },
+  freeze: { tilt: 0, start: [0, -100], move: [0, 200] },
 };
 /** One hand cycle, in seconds: hidden, fade in, still, slide, still, fade out (3.3 s in all). */
 const HAND_CYCLE = { hidden: 2, fade: 0.1, still: 0.3, slide: 0.5 } as const;
@@ -81,16 +76,6 @@ export interface FtueCardParent {
 /** What the card reports an accepted gesture to. */
 export interface FtueCardHost {
   setCardChoice(choice: FtueChoice, skip: Bit, freeze: Bit): void;
-}
-
-/**
- * The edge hints as the card drives them. Only `hide` is drawn so far; the tabs' show and highlight join
- * with the hints' own view.
- */
-export interface FtueCardHints {
-  hide(): void;
-  show?(): void;
-  highlight?(tab: number | undefined): void;
 }
 
 /**
@@ -113,7 +98,7 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
   handTimeline: gsap.core.Timeline | undefined;
   card_tween: gsap.core.Tween | undefined;
   tweenChoice: gsap.core.Tween | undefined;
-  private answerHints: FtueCardHints | undefined;
+  private answerHints: AnswerHints | undefined;
   /** Set when a choice is accepted, cleared when a card is shown: one choice per showing. */
   private choiceTaken = false;
   /** Counts showings (and the end): a report due from an earlier one is dropped. */
@@ -121,7 +106,8 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
   private touchStart = { x: 0, y: 0, ms: 0 };
   private readonly width: number;
   private readonly height: number;
-  private readonly thresholds;
+  /** The card area the drag thresholds are taken from. */
+  readonly frame: CardFrame;
   private readonly lift = { inset: 0 };
   private readonly clip: Graphics;
   private readonly outline: Graphics;
@@ -139,7 +125,7 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
   ) {
     this.width = parent.areaWidth;
     this.height = parent.areaHeight;
-    this.thresholds = dragThresholds(this.width, this.height, parent.topOffset);
+    this.frame = { width: this.width, height: this.height, topOffset: parent.topOffset };
     this.container = createTouchArea(0, parent.topOffset, this.width, this.height);
     this.container.eventMode = 'passive';
     this.container.label = 'ftue.card';
@@ -174,7 +160,7 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
     );
   }
 
-  setAnswerHints(hints: FtueCardHints): void {
+  setAnswerHints(hints: AnswerHints): void {
     this.answerHints = hints;
   }
 
@@ -261,7 +247,7 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
     const point = this.pointOf(event);
     this.touchStart = { ...point, ms: platform().clock.now() };
     this.resetHints();
-    this.answerHints?.show?.();
+    this.answerHints?.show();
     this.caught = true;
     this.card_tween?.kill();
     this.card_tween = gsap.to(this.lift, {
@@ -283,11 +269,11 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
     const dy = point.y - this.touchStart.y;
     const direction = DIRECTION_OF[this.cardAnswer];
     const face = this.card_area_container;
-    face.x = direction === 'right' ? Math.max(dx, 0) : direction === 'left' ? Math.min(dx, 0) : 0;
-    face.y = direction === 'up' ? Math.min(dy, 0) : direction === 'down' ? Math.max(dy, 0) : 0;
-    const chosen = directionAt(face.x, face.y, this.thresholds);
+    face.x = direction === 'true' ? Math.max(dx, 0) : direction === 'false' ? Math.min(dx, 0) : 0;
+    face.y = direction === 'skip' ? Math.min(dy, 0) : direction === 'freeze' ? Math.max(dy, 0) : 0;
+    const chosen = dragDirection(face.x, face.y, this.frame);
     if (chosen) this.choose(chosen);
-    this.answerHints?.highlight?.(chosen === undefined ? undefined : DIRECTION_TAB[chosen]);
+    this.answerHints?.showChoice(chosen);
   }
 
   /** A quick flick the expected way chooses it; otherwise the choice of the last move stands. */
@@ -295,12 +281,13 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
     if (!this.caught) return;
     this.answerHints?.hide();
     const point = this.pointOf(event);
-    const flick = flickDirection(
+    const flick = flickOutcome(
+      platform().clock.now() - this.touchStart.ms,
       point.x - this.touchStart.x,
       point.y - this.touchStart.y,
-      platform().clock.now() - this.touchStart.ms,
     );
-    if (flick && flick === DIRECTION_OF[this.cardAnswer]) this.choose(flick);
+    const expected = DIRECTION_OF[this.cardAnswer];
+    if (expected && flick === expected) this.choose(expected);
     this.applyChoice();
     this.caught = false;
   }
@@ -314,7 +301,7 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
     }
     const { width } = this;
     const height = Config.GAME_AREA_HEIGHT;
-    const target = { up: { y: -height }, down: { y: height }, left: { x: -width }, right: { x: width } }[
+    const target = { skip: { y: -height }, freeze: { y: height }, false: { x: -width }, true: { x: width } }[
       direction
     ];
     this.choiceTaken = true;
@@ -348,18 +335,18 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
     this.answerChoice = -99;
     this.answerSkip = 0;
     this.answerFreeze = 0;
-    this.answerHints?.highlight?.(undefined);
+    for (const hint of this.answerHints?.hints ?? []) hint.highlight(false);
   }
 
-  private choose(direction: SwipeDirection): void {
+  private choose(direction: CardDirection): void {
     this.answerChoice = CHOICE_OF[direction];
-    this.answerSkip = direction === 'up' ? 1 : 0;
-    this.answerFreeze = direction === 'down' ? 1 : 0;
+    this.answerSkip = direction === 'skip' ? 1 : 0;
+    this.answerFreeze = direction === 'freeze' ? 1 : 0;
   }
 
-  private chosenDirection(): SwipeDirection | undefined {
+  private chosenDirection(): CardDirection | undefined {
     const entry = Object.entries(CHOICE_OF).find(([, code]) => code === this.answerChoice);
-    return entry?.[0] as SwipeDirection | undefined;
+    return entry?.[0] as CardDirection | undefined;
   }
 
   private pointOf(event: FederatedPointerEvent): { x: number; y: number } {

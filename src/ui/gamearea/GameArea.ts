@@ -4,8 +4,8 @@ import type { GameAreaState } from '../../managers/GameAreaState';
 import { FULL_SCREEN_STATES, GAME_STATE_IDS, type GameStateId } from '../../managers/game/states';
 import { ScreenManager } from '../../managers/ScreenManager';
 import { AnswerHints } from './AnswerHints';
+import { Card } from './Card';
 import type { GameAreaHost, GameAreaParent } from './GameAreaHost';
-import { MinimalCard } from './MinimalCard';
 import { MinimalState, type MinimalStateOptions } from './MinimalState';
 import { QLoading } from './QLoading';
 
@@ -30,7 +30,7 @@ export class GameArea implements GameAreaParent {
   readonly areaWidth = Config.GAME_AREA_WIDTH;
   readonly areaHeight: number;
   readonly loading: QLoading;
-  readonly question_card: MinimalCard;
+  readonly question_card: Card;
   readonly answerHints: AnswerHints;
   readonly answer_correct: MinimalState;
   readonly answer_incorrect: MinimalState;
@@ -53,8 +53,9 @@ export class GameArea implements GameAreaParent {
     const answerView = { tapAnywhere: nextStep, timed: { afterMs: ANSWER_VIEW_MS, run: nextStep } };
     const continueGame = { label: 'continueGame', text: 'Continue Game', run: nextStep };
     this.loading = new QLoading(this);
-    this.question_card = new MinimalCard(this);
-    this.answerHints = new AnswerHints();
+    this.question_card = new Card(this);
+    this.answerHints = new AnswerHints(this.question_card.frame);
+    this.question_card.setAnswerHints(this.answerHints);
     this.answer_correct = this.minimal('answer_correct', answerView);
     this.answer_incorrect = this.minimal('answer_incorrect', answerView);
     this.lvl_up = this.minimal('lvl_up', {
@@ -98,7 +99,7 @@ export class GameArea implements GameAreaParent {
         return {
           id,
           state: this.question_card,
-          containers: [this.answerHints.container, this.question_card.container],
+          containers: [this.answerHints.hintsContainer, this.question_card.container],
         };
       const state = this[id];
       return { id, state, containers: [state.container] };

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import type { Bit, ChoiceCode, PowerUp } from '../../managers/game/records';
 import type { TransitionEffect } from '../../managers/StateManager';
+import type { CardController, TimerHost } from './CardController';
 
 /** A bar of the game screen as the game views see it. */
 export interface GameBar {
@@ -8,14 +8,6 @@ export interface GameBar {
   readonly graphics: Container;
   /** The bar's height in design units at the design width. */
   readonly HEIGHT: number;
-}
-
-/** What the question timer asks of the game: the choice latch and the pause. */
-export interface TimerHost {
-  /** Set by whoever takes the current question first: a choice on the card or the timer's run-out. */
-  slideActive: boolean;
-  /** The dial's tap. */
-  pause(): void;
 }
 
 /** A play screen's two bars and the spinner, as the loading panel reaches them. */
@@ -30,15 +22,9 @@ export interface BarsHost {
  * The game controller as its bars, game area and game states reach it: they are handed this instead of
  * looking the controller up.
  */
-export interface GameAreaHost extends TimerHost, BarsHost {
+export interface GameAreaHost extends TimerHost, CardController, BarsHost {
   /** The questions of the current level; the next-level state waits until there are some. */
   readonly questions: readonly unknown[];
-  /** A freeze exists: the card refuses a second one. */
-  readonly is_freezed: boolean;
-  /** True only while a freeze shows the card again. */
-  readonly is_card_freeze: boolean;
-  hasEnoughCoins(powerup: PowerUp): boolean;
-  setCardChoice(choice: ChoiceCode, skip?: Bit, freeze?: Bit, from_purchase?: Bit): void;
   /** The next step of the play-through; the first argument is ignored. */
   getNextQuestion(event?: unknown, transition?: TransitionEffect | ''): void;
   /** "Next Level" of the level-up state. */

@@ -1,6 +1,8 @@
-import { Container, Graphics } from 'pixi.js';
+import { type Container, Graphics } from 'pixi.js';
 import { Config } from '../../managers/Config';
-import type { GameBar, TimerHost } from './GameAreaHost';
+import { createDisplayContainer } from '../../managers/UIHelpers';
+import type { TimerHost } from './CardController';
+import type { GameBar } from './GameAreaHost';
 import { Timer } from './Timer';
 
 /** The bar's colour. */
@@ -15,7 +17,9 @@ export class QuestionTopBar implements GameBar {
   readonly timer: Timer;
 
   constructor(screen: Container, host: TimerHost) {
-    this.graphics = new Container({ label: 'game.topBar' });
+    // the bar keeps its nominal size: the dial's frost reaches 1 above it, and the game area reads 127
+    this.graphics = createDisplayContainer(0, 0, Config.GAME_AREA_WIDTH, this.HEIGHT);
+    this.graphics.label = 'game.topBar';
     this.graphics.addChild(
       new Graphics({ label: 'game.topBar.fill' }).rect(0, 0, Config.GAME_AREA_WIDTH, this.HEIGHT).fill(FILL),
     );
