@@ -6,6 +6,8 @@ import {
   getDefaultUserTxtr,
   navigationBarHeight,
 } from '../managers/UIHelpers';
+import { Score } from './gamearea/Score';
+import { VornakScreen } from './gamearea/VornakScreen';
 import { LoaderComponent } from './LoaderComponent';
 import { NavigationBar } from './NavigationBar';
 import { ScrollArea } from './ScrollArea';
@@ -44,6 +46,8 @@ export const UI = {
   NavigationBar,
   ScrollArea,
   StoreButton,
+  Score,
+  VornakScreen,
   Login,
   SignIn,
   Main,

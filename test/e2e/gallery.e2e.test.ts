@@ -9,6 +9,8 @@ import { describeInBrowser, openPhone, type Phone, screenshot, servePages, store
 
 const PAGE_DIR = path.resolve(import.meta.dirname, 'pages/gallery');
 const GENERATED_DIR = path.resolve(import.meta.dirname, '../../generated');
+/** By then the score sheet's counter has been reset, started its roll and been held mid-flip. */
+const SCORE_HELD_MS = 600;
 
 /** Shows one sheet and waits until a frame has drawn it. */
 async function showSheet(page: Page, index: number): Promise<void> {
@@ -43,7 +45,7 @@ describeInBrowser('gallery of pictures and widgets in Chromium', () => {
       failures: window.gallery?.failures ?? [],
     }));
     expect(failures).toEqual([]);
-    expect(sheets[0]).toBe('widgets');
+    expect(sheets).toEqual(expect.arrayContaining(['widgets', 'score', 'celebration']));
     expect(sheets.length).toBeGreaterThan(1);
     for (const [index, name] of sheets.entries()) {
       await showSheet(page, index);
@@ -76,6 +78,20 @@ describeInBrowser('gallery of pictures and widgets in Chromium', () => {
       return `${stem}: ${ok ? 'ok' : `${length} samples, want ${wanted}`}`;
     });
     expect(judged).toEqual(SOUNDS.map(({ stem }) => `${stem}: ok`));
+  });
+
+  it('saves the score held mid-roll and the celebration as it plays', async () => {
+    const { page } = phone;
+    const sheets = await page.evaluate(() => window.gallery?.sheets ?? []);
+    await showSheet(page, sheets.indexOf('score'));
+    await page.waitForTimeout(SCORE_HELD_MS);
+    await screenshot(page, 'gallery-score-mid-roll');
+    await showSheet(page, sheets.indexOf('celebration'));
+    // Moments of the show: bills, coins and title fading in; then the end, "Continue Game" shown.
+    await page.waitForTimeout(3200);
+    await screenshot(page, 'gallery-celebration-showers');
+    await page.waitForTimeout(4200);
+    await screenshot(page, 'gallery-celebration-continue');
   });
 
   it('a real tap on a button logs its click', async () => {

@@ -268,9 +268,8 @@ describe('the top prize', () => {
     await app.answer(true);
     expect(app.state()).toBe('vornak_screen');
     expect(app.game.reachedVornak).toBe(true);
-    // The card's holder fades out over the first 0.3 s.
-    await app.advance(300);
-    app.tap('vornak_screen.continueGame');
+    await app.advance(app.game.gameArea.vornak_screen.continueAt * 1000 + 100);
+    app.tap('vornak_continue');
     expect(app.game.current_question?.id).toBe(app.ids[1]);
     await app.answer(true);
     expect(app.state()).toBe('answer_correct');

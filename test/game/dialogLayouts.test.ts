@@ -1,28 +1,9 @@
 // Where the dialogs over the game put their labelled objects, on the design window and on a wider one:
 // one table of design-unit bounds per dialog, worked out from W, H and the bars' heights.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { type DesignRect, untilTrue } from '../harness';
-import { type GameApp, playGame, questions } from './gameApp';
-
-/** The game area, the bars' heights, and the measured bounds of any labelled object (for text sizes). */
-interface Area {
-  W: number;
-  H: number;
-  T: number;
-  B: number;
-  of(label: string): DesignRect;
-}
-
-/** A labelled object and where it must lie; the sides left out are not checked. */
-type Place = [label: string, expected: (area: Area) => Partial<DesignRect>];
-
-/** The design window, and the 1536 x 2048 window whose game area is 852 x 1136. */
-const WINDOWS = [
-  ['640 x 1136', { width: 640, height: 1136 }],
-  ['1536 x 2048 (an 852-wide area)', { width: 1536, height: 2048 }],
-] as const;
-
-const centred = (outer: number, width: number) => Math.floor((outer - width) / 2);
+import { playGame, questions } from './gameApp';
+import { type Area, centred, checkPlaces, type Place, WINDOWS } from './layoutTable';
 
 const PAUSE_BUTTONS = ['backToGame', 'restart', 'quitGame'] as const;
 const PAUSE: Place[] = [
@@ -154,22 +135,6 @@ const STORE_IN_GAME_LOADING: Place[] = [
     }),
   ],
 ];
-
-function checkPlaces(app: GameApp, places: Place[]): void {
-  const area: Area = {
-    W: app.Config.GAME_AREA_WIDTH,
-    H: app.Config.GAME_AREA_HEIGHT,
-    T: 127,
-    B: (156 * app.Config.GAME_AREA_WIDTH) / 640,
-    of: app.boundsOf,
-  };
-  for (const [label, expected] of places) {
-    const bounds = app.boundsOf(label);
-    for (const [side, value] of Object.entries(expected(area))) {
-      expect(bounds[side as keyof DesignRect], `${label} ${side}`).toBeCloseTo(value, 6);
-    }
-  }
-}
 
 describe.each(WINDOWS)('on a %s window', (_name, window) => {
   it('the pause dialog', async () => {

@@ -1,6 +1,7 @@
 // The game's scenario helpers on the harness: a stored guest who has seen the tutorial, a play-through
 // started from the main menu on batches the stand-in is scripted to serve, the controller as the card and
 // the states reach it, question pictures served by the stand-in, and replies held back or replaced.
+import type { Container } from 'pixi.js';
 import type { StandIn, StandInRequest, StandInResponse } from '../../server/standIn';
 import {
   createStandIn,
@@ -190,6 +191,23 @@ export async function playGame(start: GameStart, options: BootOptions = {}): Pro
 export async function startFromMenu(app: GameApp): Promise<void> {
   app.tap('main.startButton');
   await app.advance(2000);
+}
+
+/** Taps the error dialog's close cross. */
+export async function closeErrorDialog(app: GameApp) {
+  const { LoadedDialogs } = await import('../../src/managers/DialogManager');
+  const dialog = LoadedDialogs.Error as { closeButton?: Container } | undefined;
+  if (!dialog?.closeButton) throw new Error('no error dialog');
+  app.tap(dialog.closeButton);
+}
+
+/** The longest road from a spin to the prize panel: a fast cycle, the landing, the snap and the fade-in. */
+export const WHEEL_SPIN_TO_PRIZE_MS = 2500 + 2500 + 1000 + 500;
+
+/** Spins the shown wheel with a tap and waits for the prize panel. */
+export async function spinWheel(app: GameApp): Promise<void> {
+  app.tap('prizeWheel.spin');
+  await app.advance(WHEEL_SPIN_TO_PRIZE_MS);
 }
 
 /** A reply as the stand-in sent it, and the reply to send instead. */

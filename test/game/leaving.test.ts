@@ -1,9 +1,9 @@
 // Each road off the screen "Game" while something of the play-through is still on its way: nothing of it
 // acts afterwards, on another screen or on the next play-through.
-import type { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import {
   bootGame,
+  closeErrorDialog,
   type GameApp,
   holdPictures,
   interceptedStandIn,
@@ -43,14 +43,6 @@ const LATE_QUESTION = {
   value: 100,
   current_val: 100,
 };
-
-/** Taps the error dialog's close cross. */
-async function closeErrorDialog(app: GameApp) {
-  const { LoadedDialogs } = await import('../../src/managers/DialogManager');
-  const dialog = LoadedDialogs.Error as { closeButton?: Container } | undefined;
-  if (!dialog?.closeButton) throw new Error('no error dialog');
-  app.tap(dialog.closeButton);
-}
 
 describe('leaving "Game"', () => {
   it('through the error dialog while a refill is on its way: its late reply takes nothing', async () => {
@@ -154,14 +146,15 @@ describe('leaving "Game"', () => {
     await app.answer(true);
     await app.advance(1300);
     expect(app.state()).toBe('lvl_up');
-    app.game.continueRunning = true;
-    app.ScreenManager.show('Settings');
+    await app.advance(300);
+    app.tap('levelUp.settingsButton');
+    expect(app.currentScreen()).toBe('Settings');
     release();
     await app.advance(500);
     app.ScreenManager.moveBack();
     expect(app.currentScreen()).toBe('Game');
     expect(app.state()).toBe('lvl_up');
-    app.tap('lvl_up.nextLevel');
+    app.tap('levelUp.nextLevel');
     await app.advance(2000);
     expect(app.game.current_question?.id).toBe(next);
   });

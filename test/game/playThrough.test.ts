@@ -9,6 +9,7 @@ import {
   playGame,
   question,
   questions,
+  spinWheel,
   startFromMenu,
 } from './gameApp';
 import { QUESTION } from './oddReplies';
@@ -185,7 +186,8 @@ describe('the streak and levels', () => {
     expect(app.state()).toBe('prize_wheel');
     expect(app.game.right_answers_seq).toBe(0);
     await app.advance(300);
-    app.tap('prize_wheel.continueGame');
+    await spinWheel(app);
+    app.tap('prizeWheel.continue');
     expect(app.game.current_question?.id).toBe(app.ids[5]);
   });
 
@@ -194,7 +196,8 @@ describe('the streak and levels', () => {
     for (let i = 0; i < 5; i++) await answerRight(app);
     expect(app.state()).toBe('prize_wheel');
     await app.advance(300);
-    app.tap('prize_wheel.continueGame');
+    await spinWheel(app);
+    app.tap('prizeWheel.continue');
     expect(app.state()).toBe('lvl_up');
   });
 
@@ -211,7 +214,7 @@ describe('the streak and levels', () => {
     expect(app.game.questions.map((q) => q.id)).toEqual(next);
     expect(app.game.answers).toEqual([]);
     await app.advance(300);
-    app.tap('lvl_up.nextLevel');
+    app.tap('levelUp.nextLevel');
     expect(app.state()).toBe('next_level');
     expect(app.game.next_level_data).toEqual({ level: 2, level_ui: 2, cash: 5000, coin: 1 });
     await app.advance(2000);

@@ -5,9 +5,12 @@ import { FULL_SCREEN_STATES, GAME_STATE_IDS, type GameStateId } from '../../mana
 import { ScreenManager } from '../../managers/ScreenManager';
 import { AnswerHints } from './AnswerHints';
 import { Card } from './Card';
-import type { GameAreaHost, GameAreaParent } from './GameAreaHost';
+import { type GameAreaHost, type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { LevelUp } from './LevelUp';
 import { MinimalState, type MinimalStateOptions } from './MinimalState';
+import { PrizeWheel } from './PrizeWheel';
 import { QLoading } from './QLoading';
+import { VornakScreen } from './VornakScreen';
 
 /** How long an answer view stays unless tapped. */
 const ANSWER_VIEW_MS = 1000;
@@ -34,12 +37,12 @@ export class GameArea implements GameAreaParent {
   readonly answerHints: AnswerHints;
   readonly answer_correct: MinimalState;
   readonly answer_incorrect: MinimalState;
-  readonly lvl_up: MinimalState;
+  readonly lvl_up: LevelUp;
   readonly game_over: MinimalState;
-  readonly prize_wheel: MinimalState;
+  readonly prize_wheel: PrizeWheel;
   readonly time_up: MinimalState;
   readonly pause_time_up: MinimalState;
-  readonly vornak_screen: MinimalState;
+  readonly vornak_screen: VornakScreen;
   readonly next_level: MinimalState;
 
   constructor(
@@ -51,23 +54,20 @@ export class GameArea implements GameAreaParent {
     this.areaHeight = Config.GAME_AREA_HEIGHT - topOffset - bottomOffset;
     const nextStep = () => host.getNextQuestion();
     const answerView = { tapAnywhere: nextStep, timed: { afterMs: ANSWER_VIEW_MS, run: nextStep } };
-    const continueGame = { label: 'continueGame', text: 'Continue Game', run: nextStep };
     this.loading = new QLoading(this);
     this.question_card = new Card(this);
     this.answerHints = new AnswerHints(this.question_card.frame);
     this.question_card.setAnswerHints(this.answerHints);
     this.answer_correct = this.minimal('answer_correct', answerView);
     this.answer_incorrect = this.minimal('answer_incorrect', answerView);
-    this.lvl_up = this.minimal('lvl_up', {
-      exits: [{ label: 'nextLevel', text: 'Next Level', run: () => host.nextLevel() }],
-    });
+    this.lvl_up = new LevelUp(this);
     this.game_over = this.minimal('game_over', {
       exits: [
         { label: 'tryAgain', text: 'Try Again', run: () => host.retry() },
         { label: 'home', text: 'Home', run: () => ScreenManager.show('Main') },
       ],
     });
-    this.prize_wheel = this.minimal('prize_wheel', { exits: [continueGame] });
+    this.prize_wheel = new PrizeWheel(this);
     this.time_up = this.minimal('time_up', {});
     this.pause_time_up = this.minimal('pause_time_up', {
       exits: [
@@ -79,8 +79,9 @@ export class GameArea implements GameAreaParent {
         { label: 'restart', text: 'Restart', run: () => host.startGame() },
       ],
     });
-    this.vornak_screen = this.minimal('vornak_screen', {
-      exits: [continueGame],
+    this.vornak_screen = new VornakScreen({
+      onContinue: nextStep,
+      setBarsVisible: (visible) => setBarsVisible(host, visible),
     });
     this.next_level = this.minimal('next_level', {
       timed: {
@@ -106,9 +107,10 @@ export class GameArea implements GameAreaParent {
     });
   }
 
-  /** The screen was left: no state's countdown or poll acts any more. */
+  /** The screen was left: no state's countdown, poll or spin acts any more. */
   endShowings(): void {
     for (const { state } of this.registrations()) if (state instanceof MinimalState) state.end();
+    this.prize_wheel.end();
   }
 
   private minimal(id: GameStateId, leadOn: Omit<MinimalStateOptions, 'name' | 'fullScreen'>): MinimalState {

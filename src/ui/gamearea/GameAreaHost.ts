@@ -29,6 +29,14 @@ export interface GameAreaHost extends TimerHost, CardController, BarsHost {
   getNextQuestion(event?: unknown, transition?: TransitionEffect | ''): void;
   /** "Next Level" of the level-up state. */
   nextLevel(): void;
+  /** Lives left in the play-through; the prize wheel adds a won life. */
+  lives: number;
+  /** Set before leaving the screen to keep the play-through (the level-up state's settings icon). */
+  continueRunning: boolean;
+  /** The wheel's spin: asks the backend for the prize, which arrives as "onPrizeReceived". */
+  getPrize(): void;
+  /** A freeze; `autoStart` false arms it for the next question (the wheel's freeze prize). */
+  freeze(autoStart?: boolean): void;
   /** "Try Again" of the game-over state. */
   retry(): void;
   /** A new play-through. */

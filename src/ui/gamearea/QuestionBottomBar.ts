@@ -1,6 +1,7 @@
 import { Container, Graphics } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import type { GameBar } from './GameAreaHost';
+import { Score } from './Score';
 
 /** The bar's colour. */
 const FILL = 0xeaeae2;
@@ -13,6 +14,8 @@ export class QuestionBottomBar implements GameBar {
   readonly HEIGHT = QuestionBottomBar.HEIGHT;
   /** The whole bar; its height is 156 x W / 640. */
   readonly graphics: Container;
+  /** The flip-digit cash counter. */
+  readonly score: Score;
 
   constructor(screen: Container) {
     const scale = Config.GAME_AREA_WIDTH / DESIGN_WIDTH;
@@ -20,6 +23,7 @@ export class QuestionBottomBar implements GameBar {
     this.graphics.addChild(
       new Graphics({ label: 'game.bottomBar.fill' }).rect(0, 0, DESIGN_WIDTH, this.HEIGHT).fill(FILL),
     );
+    this.score = new Score(this.graphics);
     this.graphics.scale.set(scale);
     this.graphics.y = Config.GAME_AREA_HEIGHT - this.HEIGHT * scale;
     screen.addChild(this.graphics);

@@ -1,18 +1,16 @@
-// The gallery: the base widgets, the profile statistics, then every bundled picture on contact sheets, one sheet at a time.
-import '../../../../src/fonts.css';
-import { gsap } from 'gsap';
-import { autoDetectRenderer, Container, TextureSource } from 'pixi.js';
+// The gallery: the base widgets, the profile statistics, the score and the celebration, then every
+// bundled picture on contact sheets, one sheet at a time.
+import { Container } from 'pixi.js';
 import { Config } from '../../../../src/managers/Config';
-import { installEngineAdjustments } from '../../../../src/managers/engine';
-import { createBrowserPlatform } from '../../../../src/platform/browser/createBrowserPlatform';
-import { setPlatform } from '../../../../src/platform/Platform';
 import { buildContactSheets } from './contactSheet';
+import { buildCelebrationSheet, buildScoreSheet, type LiveSheet } from './gameSheets';
+import { startLikeTheApp } from './startLikeTheApp';
 import { buildStatisticsSheets } from './statisticsSheet';
 import { buildWidgetSheet, type DesignRect } from './widgetSheet';
 
 /** What the browser test reads and drives. */
 export interface Gallery {
-  /** Sheet names, in order: "widgets", the "statistics-1" and on, then "pictures-01" and on. */
+  /** Sheet names, in order: "widgets", the "statistics-1" and on, "score", "celebration", then "pictures-01" and on. */
   sheets: string[];
   /** Shows one sheet; the next frame draws it. */
   show(index: number): void;
@@ -30,50 +28,47 @@ declare global {
   }
 }
 
-/** The app's own start-up settings that change how widgets look and move. */
-function startLikeTheApp(): void {
-  setPlatform(createBrowserPlatform());
-  TextureSource.defaultOptions.scaleMode = 'nearest';
-  installEngineAdjustments();
-  gsap.defaults({ overwrite: 'auto' });
-  Config.setScaleFactor();
-}
-
 function inPagePixels(rect: DesignRect): DesignRect {
   const scale = Config.SCALE_FACTOR;
   return { x: rect.x * scale, y: rect.y * scale, width: rect.width * scale, height: rect.height * scale };
 }
 
 async function main(): Promise<void> {
-  startLikeTheApp();
-  await Promise.all(['Lato Regular', 'Lato Black'].map((family) => document.fonts.load(`32px "${family}"`)));
+  const renderer = await startLikeTheApp(0xf6f6ed);
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const renderer = await autoDetectRenderer({
-    preference: 'canvas',
-    width,
-    height,
-    background: 0xf6f6ed,
-    resolution: 1,
-  });
-  document.body.appendChild(renderer.canvas);
   const stage = new Container();
   const widgets = await buildWidgetSheet();
   widgets.content.scale.set(Config.SCALE_FACTOR);
+  const live: Record<string, LiveSheet> = {
+    score: await buildScoreSheet(),
+    celebration: buildCelebrationSheet(),
+  };
   const statistics = await buildStatisticsSheets();
   const pictures = await buildContactSheets(width, height);
-  const sheets = [() => widgets.content, ...statistics.sheets, ...pictures.sheets];
+  const sheets: [string, () => Container][] = [
+    ['widgets', () => widgets.content],
+    ...statistics.sheets.map((sheet, i): [string, () => Container] => [
+      statistics.names[i] ?? `statistics-${i + 1}`,
+      sheet,
+    ]),
+    ...Object.entries(live).map(([name, sheet]): [string, () => Container] => [name, () => sheet.content]),
+    ...pictures.sheets.map((sheet, i): [string, () => Container] => [
+      `pictures-${String(i + 1).padStart(2, '0')}`,
+      sheet,
+    ]),
+  ];
+  let shown: string | undefined;
   const gallery: Gallery = {
-    sheets: [
-      'widgets',
-      ...statistics.names,
-      ...pictures.sheets.map((_, i) => `pictures-${String(i + 1).padStart(2, '0')}`),
-    ],
+    sheets: sheets.map(([name]) => name),
     show(index) {
-      const sheet = sheets[index];
-      if (!sheet) throw new Error(`no sheet ${index}`);
+      const [name, content] = sheets[index] ?? [];
+      if (!name || !content) throw new Error(`no sheet ${index}`);
+      if (shown) live[shown]?.leave();
+      shown = name;
       stage.removeChildren();
-      stage.addChild(sheet());
+      stage.addChild(content());
+      live[name]?.enter();
     },
     failures: pictures.failures,
     startButton: inPagePixels(widgets.startButton),
