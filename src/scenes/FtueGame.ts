@@ -59,19 +59,28 @@ export class FtueGameController implements SceneController {
   private endTouchArea: DisplayContainer | undefined;
   /** Set by whichever exit comes first; the tutorial ends once. */
   private ended = false;
+  private built = false;
   private readonly pendingTimers = new OneShotTimers();
 
-  /** Borrows the game's top bar and builds the bottom bar, the area and its two states (after "Game" is loaded). */
   load(screen: ScreenHandle): void {
     this.screen = screen;
+  }
+
+  /**
+   * Borrows the game's top bar and builds the bottom bar, the area and its two states, at the first start:
+   * the tutorial runs once per device, so a start-up never pays for it afterwards.
+   */
+  private build(container: ScreenHandle['container']): void {
+    if (this.built) return;
+    this.built = true;
     this.topBarUI = this.realGame().topBarUI;
-    screen.container.addChild(this.topBarUI.graphics);
-    this.bottomBarUI = new FtueBottomBar(screen.container, {
+    container.addChild(this.topBarUI.graphics);
+    this.bottomBarUI = new FtueBottomBar(container, {
       onSkip: () => this.startRealGame(false),
       onStart: () => this.startRealGame(false),
     });
     this.gameArea = new FtueArea(
-      screen.container,
+      container,
       this.topBarUI.graphics.height,
       this.bottomBarUI.fill.height,
       this,
@@ -93,6 +102,7 @@ export class FtueGameController implements SceneController {
 
   /** The intro's end. */
   startGame(): void {
+    this.build(this.gameScreen().container);
     AssetManager.loadBgMusic('background_game');
     this.moveTo('ftue_loading', undefined, 'immediate');
     this.init();

@@ -370,9 +370,13 @@ describe('screen layouts', () => {
       W,
       6,
     );
-    expect((await checkPlaces('Main', window, FTUE_CARD, (app) => startTutorial(app, 5420))).W).toBeCloseTo(
-      W,
-      6,
-    );
+    expect(
+      (
+        await checkPlaces('Main', window, FTUE_CARD, async (app) => {
+          await startTutorial(app, 5420);
+          await untilTrue(() => app.find('ftue.card.backgroundMark').width > 1, 'the card background loaded');
+        })
+      ).W,
+    ).toBeCloseTo(W, 6);
   });
 });
