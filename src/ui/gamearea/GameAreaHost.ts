@@ -10,15 +10,19 @@ export interface GameBar {
   readonly HEIGHT: number;
 }
 
-/**
- * The game controller as its bars, game area and game states reach it: they are handed this instead of
- * looking the controller up.
- */
-export interface GameAreaHost extends TimerHost, CardController {
+/** A play screen's two bars and the spinner, as the loading panel reaches them. */
+export interface BarsHost {
   readonly topBarUI: GameBar;
   readonly bottomBarUI: GameBar;
   /** The app's one spinner, which waiting views borrow. */
   spinner(): Container | undefined;
+}
+
+/**
+ * The game controller as its bars, game area and game states reach it: they are handed this instead of
+ * looking the controller up.
+ */
+export interface GameAreaHost extends TimerHost, CardController, BarsHost {
   /** The questions of the current level; the next-level state waits until there are some. */
   readonly questions: readonly unknown[];
   /** The next step of the play-through; the first argument is ignored. */
@@ -53,7 +57,7 @@ export interface GameAreaParent {
 }
 
 /** Shows or hides both bars: the full-screen states hide them while they show. */
-export function setBarsVisible(host: GameAreaHost, visible: boolean): void {
+export function setBarsVisible(host: BarsHost, visible: boolean): void {
   host.topBarUI.graphics.visible = visible;
   host.bottomBarUI.graphics.visible = visible;
 }
