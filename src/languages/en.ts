@@ -16,4 +16,8 @@ registerLanguage('en', {
   'Too bad': 'Too bad',
   "Don't give up": "Don't give up",
   'You can do better than that': 'You can do better than that',
+  Get: 'Get',
+  Smart: 'Smart',
+  Rich: 'Rich',
+  'Started!': 'Started!',
 });

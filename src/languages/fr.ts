@@ -16,4 +16,8 @@ registerLanguage('fr', {
   'Too bad': 'Too bad',
   "Don't give up": "Don't give up",
   'You can do better than that': 'You can do better than that',
+  Get: 'Soyez',
+  Smart: 'Malin',
+  Rich: 'Fortuné',
+  'Started!': 'Prêt !',
 });

@@ -5,6 +5,7 @@ import { AssetManager } from '../managers/AssetManager';
 import { Config, type LevelRecord } from '../managers/Config';
 import { DialogManager } from '../managers/DialogManager';
 import type { DispatchedEvent } from '../managers/EventDispatcher';
+import { OneShotTimers } from '../managers/engine/OneShotTimers';
 import { PictureLoader } from '../managers/engine/PictureLoader';
 import { GameEventName, GameEvents } from '../managers/GameEvents';
 import type {
@@ -35,7 +36,7 @@ import { ScreenManager } from '../managers/ScreenManager';
 import { SocialManager } from '../managers/SocialManager';
 import { StateManager, type TransitionEffect } from '../managers/StateManager';
 import { Utils } from '../managers/Utils';
-import { platform, type TimerId } from '../platform/Platform';
+import { platform } from '../platform/Platform';
 import type { GameDialogHost } from '../ui/dialogs/GameDialogHost';
 import { registerGameDialogs } from '../ui/dialogs/registerDialogs';
 import { GameArea } from '../ui/gamearea/GameArea';
@@ -156,7 +157,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
   /** Counts play-throughs: a reply or picture of an earlier one finds another number and is dropped. */
   private playThrough = 0;
   /** One-shot timers of the play-through (the time-up follow-up, the answer sounds). */
-  private readonly pendingTimers = new Set<TimerId>();
+  private readonly pendingTimers = new OneShotTimers();
   /** The platform's pause and resume reach the game only from `init` until the screen is left. */
   private pauseEventsBound = false;
   /** The listeners on the platform's pause and resume, added at the first `init`. */
@@ -673,16 +674,11 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** A one-shot timer of the play-through, dropped when it ends. */
   private later(delayMs: number, run: () => void): void {
-    const id = platform().clock.setTimeout(() => {
-      this.pendingTimers.delete(id);
-      run();
-    }, delayMs);
-    this.pendingTimers.add(id);
+    this.pendingTimers.later(delayMs, run);
   }
 
   private dropPendingTimers(): void {
-    for (const id of this.pendingTimers) platform().clock.clearTimeout(id);
-    this.pendingTimers.clear();
+    this.pendingTimers.dropAll();
   }
 
   private dropPicture(): void {

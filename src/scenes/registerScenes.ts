@@ -6,6 +6,8 @@ import './InitialLoader';
 import './LanguageSettings';
 import './Legal';
 import './Friends';
+import './FtueGame';
+import './FtueMain';
 import './Leaderboards';
 import './Loader';
 import './Login';

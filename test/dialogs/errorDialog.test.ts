@@ -17,7 +17,8 @@ beforeAll(() => setResourceResolver(stubPictures));
 beforeEach(async () => {
   app = await bootTo('InitialLoader', { window: { width: 720, height: 1280 } });
   dialogs = await import('../../src/managers/DialogManager');
-  for (const id of ['Main', 'Game', 'Login'] as const) {
+  // The tutorial borrows the game's bar, so it is stood in for with the game.
+  for (const id of ['Main', 'Game', 'FtueGame', 'Login'] as const) {
     screens[id] = { load: vi.fn(), enter: vi.fn(), exit: vi.fn() };
     app.GameLogic[id] = screens[id];
     app.ScreenManager.load(id);

@@ -30,9 +30,9 @@ describe('getString', () => {
 describe('tables', () => {
   afterEach(() => LanguageManager.init());
 
-  it('"en" maps each of its 14 keys to itself and "fr" has the same keys', () => {
+  it('"en" maps each of its 18 keys to itself and "fr" has the same keys', () => {
     const english = LanguageManager.strings.en ?? {};
-    expect(Object.keys(english)).toHaveLength(14);
+    expect(Object.keys(english)).toHaveLength(18);
     for (const [key, text] of Object.entries(english)) expect(text).toBe(key);
     expect(Object.keys(LanguageManager.strings.fr ?? {})).toEqual(Object.keys(english));
   });

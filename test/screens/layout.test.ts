@@ -387,6 +387,36 @@ async function openReview(app: BootedApp): Promise<void> {
   await untilTrue(() => app.find('gameHistory.card1Badge').width > 1, 'the badge picture loaded');
 }
 
+/** The tutorial's intro once "Started!" has popped in: the banner, "Get" and the letters side by side. */
+const FTUE_INTRO: Place[] = [
+  ['ftueMain.background', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+  ['ftueMain.tiles', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
+  ['ftueMain.banner', ({ W }) => ({ x: centred(W, 530), y: 70, width: 530 })],
+  ['ftueMain.topTitle', ({ W, of }) => ({ x: centred(W, of('ftueMain.topTitle').width), y: 570 })],
+  ['ftueMain.letter0', () => ({ y: 635 })],
+  ['ftueMain.letter1', ({ of }) => ({ x: right(of('ftueMain.letter0')), y: 635 })],
+  ['ftueMain.letter7', ({ of }) => ({ x: right(of('ftueMain.letter6')), y: 635 })],
+];
+
+/** The tutorial's first card: its area between the top bar (127) and the 160 of the bottom bar, and the bar's step text. */
+const FTUE_CARD: Place[] = [
+  ['ftue.bottomBar.fill', ({ W, H }) => ({ x: 0, y: H - 158, width: W, height: 160 })],
+  ['ftue.bottomBar.tiles', ({ W, H }) => ({ x: 0, y: H - 174, width: W, height: 20 })],
+  ['ftue.textTop', ({ H }) => ({ x: 20, y: H - 156 + 36 })],
+  ['ftue.textBottom', ({ H }) => ({ x: 20, y: H - 156 + 85 })],
+  ['ftue.textExtra', ({ H, of }) => ({ x: right(of('ftue.textBottom')), y: H - 156 + 85 })],
+  ['ftue.skipText', ({ W, H, of }) => ({ x: W - 20 - of('ftue.skipText').width, y: H - 156 + 96 })],
+  ['ftue.skip', ({ W, H, of }) => ({ x: W - 50 - of('ftue.skipText').width, y: H - 156 + 66, height: 96.4 })],
+  ['ftue.card', ({ W, H }) => ({ x: 0, y: 127, width: W, height: H - 127 - 160 })],
+  [
+    'ftue.card.backgroundMark',
+    ({ W, H }) => ({ x: centred(W, 150), y: 127 + centred(H - 287, 120), width: 150, height: 120 }),
+  ],
+  ['ftue.card.questionBox', ({ W, H }) => ({ x: 20, y: H - 160 - 31 - 229, width: W - 40 })],
+  ['ftue.card.category', ({ H }) => ({ x: 56, y: H - 160 - 260 + 14 })],
+  ['ftue.card.value', ({ W, H }) => ({ x: W - 20 - 105, y: H - 160 - 260 + 11 })],
+];
+
 function right(bounds: DesignRect): number {
   return bounds.x + bounds.width;
 }
@@ -461,5 +491,24 @@ describe('screen layouts', () => {
       };
       expect((await checkPlaces('Main', window, places, open)).W).toBeCloseTo(W, 6);
     }
+  });
+
+  it.each(WINDOWS)("the tutorial's intro and first card on %s", async (_, window, W) => {
+    const startTutorial = async (app: BootedApp, ms: number) => {
+      app.tap('main.startButton');
+      await app.advance(ms);
+    };
+    expect((await checkPlaces('Main', window, FTUE_INTRO, (app) => startTutorial(app, 5000))).W).toBeCloseTo(
+      W,
+      6,
+    );
+    expect(
+      (
+        await checkPlaces('Main', window, FTUE_CARD, async (app) => {
+          await startTutorial(app, 5420);
+          await untilTrue(() => app.find('ftue.card.backgroundMark').width > 1, 'the card background loaded');
+        })
+      ).W,
+    ).toBeCloseTo(W, 6);
   });
 });

@@ -172,6 +172,18 @@ export class AnswerHints {
     this.hintOf('freeze').show();
   }
 
+  /** With a direction its tab lights up and keeps its place while the others draw back half-way; without, all slide in. */
+  showChoice(direction: CardDirection | undefined): void {
+    if (!direction) {
+      this.show();
+      return;
+    }
+    const chosen = this.hintOf(direction);
+    chosen.highlight(true);
+    chosen.show();
+    for (const hint of this.hints) if (hint !== chosen) hint.hide(true);
+  }
+
   /** Every tab slides out of sight. */
   hide(): void {
     for (const hint of this.hints) hint.hide();

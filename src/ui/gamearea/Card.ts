@@ -500,16 +500,7 @@ export class Card implements GameAreaState<CardShowing> {
 
   /** With a choice its tab lights up and keeps its place while the others draw back; else all slide in. */
   private placeTabs(): void {
-    const hints = this.answerHints;
-    if (!hints) return;
-    if (!this.direction) {
-      hints.show();
-      return;
-    }
-    const chosen = hints.hintOf(this.direction);
-    chosen.highlight(true);
-    chosen.show();
-    for (const hint of hints.hints) if (hint !== chosen) hint.hide(true);
+    this.answerHints?.showChoice(this.direction);
   }
 
   /** Flies the card off for a valid choice and hands it over, or sends it back, or detours to the store. */

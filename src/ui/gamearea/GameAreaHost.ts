@@ -27,15 +27,20 @@ export interface PlayArea {
   readonly areaHeight: number;
 }
 
+/** A play screen's two bars and the spinner, as the loading panel reaches them. */
+export interface BarsHost {
+  readonly topBarUI: GameBar;
+  readonly bottomBarUI: GameBar;
+  /** The app's one spinner, which waiting views borrow. */
+  spinner(): Container | undefined;
+}
+
 /**
  * The game controller as its bars, game area and game states reach it: they are handed this instead of
  * looking the controller up.
  */
-export interface GameAreaHost extends TimerHost, CardController {
+export interface GameAreaHost extends TimerHost, CardController, BarsHost {
   readonly topBarUI: TopBar;
-  readonly bottomBarUI: GameBar;
-  /** The app's one spinner, which waiting views borrow. */
-  spinner(): Container | undefined;
   /** The questions of the current level; the next-level state waits until there are some. */
   readonly questions: readonly unknown[];
   /** The records not sent yet: the game over sends them. */
@@ -78,7 +83,7 @@ export interface GameAreaParent {
 }
 
 /** Shows or hides both bars: the full-screen states hide them while they show. */
-export function setBarsVisible(host: GameAreaHost, visible: boolean): void {
+export function setBarsVisible(host: BarsHost, visible: boolean): void {
   host.topBarUI.graphics.visible = visible;
   host.bottomBarUI.graphics.visible = visible;
 }

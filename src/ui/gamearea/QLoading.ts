@@ -2,7 +2,7 @@ import { Graphics } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import type { GameAreaState } from '../../managers/GameAreaState';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
-import { type GameAreaHost, setBarsVisible } from './GameAreaHost';
+import { type BarsHost, setBarsVisible } from './GameAreaHost';
 
 const FILL = 0xf6f6ed;
 
@@ -13,7 +13,7 @@ const FILL = 0xf6f6ed;
 export class QLoading implements GameAreaState {
   readonly container: DisplayContainer;
 
-  constructor(private readonly parent: { readonly host: GameAreaHost }) {
+  constructor(private readonly parent: { readonly host: BarsHost }) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
     this.container = createTouchArea(0, 0, width, height);
