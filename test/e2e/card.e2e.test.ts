@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import { describeInBrowser, openPhone, type Phone, screenshot, scriptStandIn, serveTestApp } from './browser';
-import { PHONE_SIZE, startGame, untilCardShown, watchSentAnswers } from './gameRoad';
+import { PHONE_SIZE, recordGameRequests, startGame, untilCardShown } from './gameRoad';
 
 describeInBrowser('answering cards with real touches, in Chromium', () => {
   let server: AppServer;
@@ -27,7 +27,9 @@ describeInBrowser('answering cards with real touches, in Chromium', () => {
         { answer: true, text: 'A question to freeze, then to answer.', timeout: 600 },
       ],
     });
-    const sent = watchSentAnswers(page);
+    const requests = recordGameRequests(page);
+    const sent = () =>
+      requests.filter(({ action }) => action === 'GetQuestions').map(({ answers }) => answers);
     const finger = await startGame(phone, server.url);
 
     await untilCardShown(page, 1);
@@ -51,9 +53,9 @@ describeInBrowser('answering cards with real touches, in Chromium', () => {
     await screenshot(page, 'card-frozen');
     await finger.swipeCard(250, 0);
 
-    await expect.poll(() => sent.length, { timeout: 20_000 }).toBeGreaterThan(1);
-    const records = (sent[1] ?? []).map((record) => {
-      const { qid, answer, skipped, freezed } = record as Record<string, unknown>;
+    await expect.poll(() => sent().length, { timeout: 20_000 }).toBeGreaterThan(1);
+    const records = (sent()[1] ?? []).map((record) => {
+      const { qid, answer, skipped, freezed } = record;
       return { qid, answer, skipped, freezed };
     });
     expect(records).toEqual([

@@ -1,5 +1,6 @@
-// Real touches on the question card in Chromium, through the DevTools protocol, and the road into a game,
-// for the browser tests and the benchmark.
+// Real touches on the question card in Chromium, through the DevTools protocol, the road into a game, the
+// game states followed through the app's own log, and the answers each request carried, for the browser
+// tests and the benchmarks.
 import type { CDPSession, Page } from 'playwright-core';
 import { type Phone, storeGuestWhoSawTutorial, waitForLog } from './browser';
 
@@ -17,7 +18,22 @@ export type DesignPoint = { x: number; y: number };
 /** The middle of the card frame between the bars. */
 export const CARD_MIDDLE: DesignPoint = { x: 320, y: TOP_BAR + (H - TOP_BAR - BOTTOM_BAR) / 2 };
 /** The middle of the main menu's "Start Game" (450 x 80 at y 745). */
-const START_GAME: DesignPoint = { x: 320, y: 785 };
+export const START_GAME: DesignPoint = { x: 320, y: 785 };
+/** The game over's "Try Again" (600 x 146 at (20, 711)) and home icon (60 x 60 at (20, 20)). */
+export const GAME_OVER_CONTROLS = {
+  tryAgain: { x: 320, y: 711 + 73 },
+  home: { x: 50, y: 50 },
+} as const;
+
+/** A choice on the card. */
+export type CardChoice = 'true' | 'false' | 'skip' | 'freeze';
+/** The card's drag for each choice: well past the flick's 80. */
+const SWIPES: Record<CardChoice, [dx: number, dy: number]> = {
+  true: [250, 0],
+  false: [-250, 0],
+  skip: [0, -250],
+  freeze: [0, 250],
+};
 
 /** One finger on the touch screen, through the browser's own input pipeline. */
 export interface Finger {
@@ -67,23 +83,50 @@ export async function fingerOnPage(page: Page): Promise<Finger> {
   return fingerOn(page, await page.context().newCDPSession(page));
 }
 
+/** How often the app has moved to a game state so far, whatever the transition. */
+export function stateCount(page: Page, state: string): Promise<number> {
+  return page.evaluate(
+    (prefix) => (window.localStorage.getItem('log') ?? '').split(`'message':'${prefix}`).length - 1,
+    `move to state: ${state} `,
+  );
+}
+
+/** Waits until the app has moved to a game state more often than `seen` times. */
+export async function untilState(page: Page, state: string, seen: number, timeoutMs = 20_000): Promise<void> {
+  await page.waitForFunction(
+    ({ prefix, seen }) =>
+      (window.localStorage.getItem('log') ?? '').split(`'message':'${prefix}`).length - 1 > seen,
+    { prefix: `move to state: ${state} `, seen },
+    { timeout: timeoutMs },
+  );
+}
+
 /** How often the card has been shown so far, whatever the transition. */
 export function cardShows(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (window.localStorage.getItem('log') ?? '').split("'message':'move to state: card").length - 1,
-  );
+  return stateCount(page, 'card');
 }
 
 /** Waits until the card has been shown `count` times in all, and lets its entrance settle. */
 export async function untilCardShown(page: Page, count: number, settleMs = 700): Promise<void> {
-  await page.waitForFunction(
-    ([times]) =>
-      (window.localStorage.getItem('log') ?? '').split("'message':'move to state: card").length - 1 >=
-      Number(times),
-    [count] as const,
-    { timeout: 30_000 },
-  );
+  await untilState(page, 'card', count - 1, 30_000);
   await page.waitForTimeout(settleMs);
+}
+
+/**
+ * Drags the card the way of a choice and waits for the state it leads to. Gives the number of cards
+ * shown until the choice, from which the next card is counted.
+ */
+export async function playCardInto(
+  page: Page,
+  finger: Finger,
+  choice: CardChoice,
+  state: string,
+): Promise<number> {
+  const cards = await cardShows(page);
+  const seen = await stateCount(page, state);
+  await finger.swipeCard(...SWIPES[choice]);
+  await untilState(page, state, seen);
+  return cards;
 }
 
 /**
@@ -100,14 +143,29 @@ export async function startGame(phone: Phone, url: string): Promise<Finger> {
   return finger;
 }
 
-/** The `answers` of every GetQuestions request the page sends from now on, in order. */
-export function watchSentAnswers(page: Page): unknown[][] {
-  const sent: unknown[][] = [];
+/** One answer record as the backend receives it. */
+export interface SentAnswer {
+  qid: string;
+  answer: number;
+  skipped: number;
+  freezed: number;
+}
+
+/** A request that carries answers, and the answers it carried. */
+export interface SentGameRequest {
+  action: 'GetQuestions' | 'SaveAnswers';
+  answers: SentAnswer[];
+}
+
+/** Every GetQuestions and SaveAnswers the page sends from now on, in order, with its answers. */
+export function recordGameRequests(page: Page): SentGameRequest[] {
+  const sent: SentGameRequest[] = [];
   page.on('request', (request) => {
-    if (!request.url().includes('r=GetQuestions')) return;
+    const action = new URL(request.url()).searchParams.get('r');
+    if (action !== 'GetQuestions' && action !== 'SaveAnswers') return;
     const data = new URLSearchParams(request.postData() ?? '').get('data');
     const answers = data ? (JSON.parse(data) as { answers?: unknown }).answers : undefined;
-    if (Array.isArray(answers)) sent.push(answers);
+    if (Array.isArray(answers)) sent.push({ action, answers });
   });
   return sent;
 }

@@ -160,9 +160,18 @@ const FLICKS: Record<CardDirection, [number, number]> = {
 /** From a valid choice to the game. */
 const HAND_OVER_MS = 200;
 
-/** A stored guest on the main menu, the stand-in's pictures served. */
+/**
+ * What a game boot stores: a guest the app logs in by itself, or, for `player` "facebook", only the seen
+ * tutorial, so that the boot logs in with Facebook from "Login".
+ */
+function storedFor(options: BootOptions): Record<string, string> {
+  const tutorialSeen = options.player === 'facebook' ? { ftu: STORED_GUEST.ftu } : STORED_GUEST;
+  return { ...tutorialSeen, ...options.stored };
+}
+
+/** A stored guest (or a Facebook player) on the main menu, the stand-in's pictures served. */
 export async function bootGame(options: BootOptions = {}): Promise<GameApp> {
-  const app = await bootTo('Main', { ...options, stored: { ...STORED_GUEST, ...options.stored } });
+  const app = await bootTo('Main', { ...options, stored: storedFor(options) });
   if (!options.http) servePicturesFrom(app.standIn);
   return withGame(app);
 }
@@ -173,12 +182,15 @@ function scriptStart(standIn: StandIn, start: GameStart): string[] {
   return standIn.script.nextBatch(start.batch, { ...FIGURES, ...start.figures });
 }
 
-/** A stored guest's play-through on its first card, started with "Start Game" on a scripted first batch. */
+/**
+ * A stored guest's (or a Facebook player's) play-through on its first card, started with "Start Game" on
+ * a scripted first batch.
+ */
 export async function playGame(start: GameStart, options: BootOptions = {}): Promise<GameApp> {
   let ids: string[] = [];
   const app = await bootTo('Game', {
     ...options,
-    stored: { ...STORED_GUEST, ...options.stored },
+    stored: storedFor(options),
     prepare: (booted) => {
       servePicturesFrom(booted.standIn);
       ids = scriptStart(booted.standIn, start);

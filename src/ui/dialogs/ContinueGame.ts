@@ -1,5 +1,4 @@
-import { type Container, type Text as PixiText, Sprite, Texture } from 'pixi.js';
-import { Config } from '../../managers/Config';
+import { type Container, type Text as PixiText, Sprite } from 'pixi.js';
 import type { DialogData, DialogId } from '../../managers/DialogData';
 import { DialogManager } from '../../managers/DialogManager';
 import type { DialogView } from '../../managers/DialogView';
@@ -13,6 +12,7 @@ import { addFill, addPicture, addSizedPicture } from '../screens/main/pieces';
 import type { StoreTile } from '../store/StoreButton';
 import { setTileTap } from '../store/storeTiles';
 import { Button, type ButtonContainer } from '../widgets/Button';
+import { ScoreBadge } from '../widgets/ScoreBadge';
 import { type FontType, Text } from '../widgets/Text';
 import { addContinuePopup, addHeartTile, centredOnPopup } from './continuePopup';
 import type { ContinueHost } from './GameDialogHost';
@@ -79,7 +79,7 @@ export class ContinueGame implements DialogView<ContinueData> {
   readonly rank: PixiText;
   readonly title: PixiText;
   readonly noThanks: ButtonContainer;
-  readonly badge: Sprite;
+  readonly badge: ScoreBadge;
   readonly scoreCaption: PixiText;
   readonly score: PixiText;
   /** The continue tile; absent while the pack list has no continue to sell. */
@@ -90,8 +90,6 @@ export class ContinueGame implements DialogView<ContinueData> {
   private choiceTimer: TimerId | undefined;
   /** Only the first ending of a showing acts. */
   private shown = false;
-  /** Counts badge loads: a picture that arrives after a later one was asked for is dropped. */
-  private badgeLoads = 0;
   private readonly gotProducts = () => this.addContinueTile();
   private readonly productPurchased = () => this.onProductPurchased();
   private readonly productPurchaseFailed = () => this.onProductPurchaseFailed();
@@ -120,8 +118,11 @@ export class ContinueGame implements DialogView<ContinueData> {
     this.noThanks = this.addNoThanks();
     this.addClose();
     const group = this.addBadgeGroup();
-    this.badge = new Sprite({ label: 'ContinueGame.badge', x: BADGE.x, y: BADGE.y });
-    group.addChild(this.badge);
+    this.badge = new ScoreBadge(
+      new Sprite({ label: 'ContinueGame.badge', x: BADGE.x, y: BADGE.y }),
+      BADGE.size,
+    );
+    group.addChild(this.badge.sprite);
     this.scoreCaption = Text(group, LanguageManager.getString(SCORE.caption.key), SCORE.caption.size);
     this.scoreCaption.label = 'ContinueGame.scoreCaption';
     this.scoreCaption.position.set(this.rightHalfX(this.scoreCaption), SCORE.caption.y);
@@ -170,15 +171,7 @@ export class ContinueGame implements DialogView<ContinueData> {
 
   /** The badge of the cash: blank until its picture has loaded. */
   redrawBadge(data: ContinueData): void {
-    const { badge } = this;
-    badge.texture = Texture.EMPTY;
-    const load = ++this.badgeLoads;
-    const address = `${Config.USER_ACHIEVEMENTS_IMAGEPATH}${Config.getScoreBadge(data.cash).image}`;
-    void Utils.loadPicture(address, 'score badge').then((texture) => {
-      if (!texture || load !== this.badgeLoads || badge.destroyed) return;
-      badge.texture = texture;
-      badge.setSize(BADGE.size, BADGE.size);
-    });
+    this.badge.show(data.cash);
   }
 
   /** The countdown from 10 again. */

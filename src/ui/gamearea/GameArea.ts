@@ -1,21 +1,29 @@
 import type { Container } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import type { GameAreaState } from '../../managers/GameAreaState';
-import { FULL_SCREEN_STATES, GAME_STATE_IDS, type GameStateId } from '../../managers/game/states';
-import { ScreenManager } from '../../managers/ScreenManager';
+import { GAME_STATE_IDS, type GameStateId } from '../../managers/game/states';
+import { AnswerCorrect } from './AnswerCorrect';
 import { AnswerHints } from './AnswerHints';
+import { AnswerIncorrect } from './AnswerIncorrect';
 import { Card } from './Card';
 import { type GameAreaHost, type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { GameOver } from './GameOver';
 import { LevelUp } from './LevelUp';
-import { MinimalState, type MinimalStateOptions } from './MinimalState';
+import { NextLevel } from './NextLevel';
+import { PauseTimeUp } from './PauseTimeUp';
 import { PrizeWheel } from './PrizeWheel';
 import { QLoading } from './QLoading';
+import { TimeUp } from './TimeUp';
 import { VornakScreen } from './VornakScreen';
 
-/** How long an answer view stays unless tapped. */
-const ANSWER_VIEW_MS = 1000;
-/** The next-level view stays at least this long, then looks for questions this often. */
-const NEXT_LEVEL_POLL = { firstMs: 2000, againMs: 300 } as const;
+/** A state whose showing has a timer or poll of its own, which stops when the screen is left. */
+interface EndsShowing {
+  end(): void;
+}
+
+function endsShowing(state: GameAreaState): state is GameAreaState & EndsShowing {
+  return 'end' in state && typeof state.end === 'function';
+}
 
 /** A state's registration with the game-state manager. */
 export interface StateRegistration {
@@ -35,15 +43,15 @@ export class GameArea implements GameAreaParent {
   readonly loading: QLoading;
   readonly question_card: Card;
   readonly answerHints: AnswerHints;
-  readonly answer_correct: MinimalState;
-  readonly answer_incorrect: MinimalState;
+  readonly answer_correct: AnswerCorrect;
+  readonly answer_incorrect: AnswerIncorrect;
   readonly lvl_up: LevelUp;
-  readonly game_over: MinimalState;
+  readonly game_over: GameOver;
   readonly prize_wheel: PrizeWheel;
-  readonly time_up: MinimalState;
-  readonly pause_time_up: MinimalState;
+  readonly time_up: TimeUp;
+  readonly pause_time_up: PauseTimeUp;
   readonly vornak_screen: VornakScreen;
-  readonly next_level: MinimalState;
+  readonly next_level: NextLevel;
 
   constructor(
     readonly container: Container,
@@ -52,45 +60,22 @@ export class GameArea implements GameAreaParent {
     readonly host: GameAreaHost,
   ) {
     this.areaHeight = Config.GAME_AREA_HEIGHT - topOffset - bottomOffset;
-    const nextStep = () => host.getNextQuestion();
-    const answerView = { tapAnywhere: nextStep, timed: { afterMs: ANSWER_VIEW_MS, run: nextStep } };
     this.loading = new QLoading(this);
     this.question_card = new Card(this);
     this.answerHints = new AnswerHints(this.question_card.frame);
     this.question_card.setAnswerHints(this.answerHints);
-    this.answer_correct = this.minimal('answer_correct', answerView);
-    this.answer_incorrect = this.minimal('answer_incorrect', answerView);
+    this.answer_correct = new AnswerCorrect(this);
+    this.answer_incorrect = new AnswerIncorrect(this);
     this.lvl_up = new LevelUp(this);
-    this.game_over = this.minimal('game_over', {
-      exits: [
-        { label: 'tryAgain', text: 'Try Again', run: () => host.retry() },
-        { label: 'home', text: 'Home', run: () => ScreenManager.show('Main') },
-      ],
-    });
+    this.game_over = new GameOver(this);
     this.prize_wheel = new PrizeWheel(this);
-    this.time_up = this.minimal('time_up', {});
-    this.pause_time_up = this.minimal('pause_time_up', {
-      exits: [
-        {
-          label: 'backToGame',
-          text: 'Back to game',
-          run: () => host.getNextQuestion(undefined, 'immediate'),
-        },
-        { label: 'restart', text: 'Restart', run: () => host.startGame() },
-      ],
-    });
+    this.time_up = new TimeUp(() => this.answerHints.hide());
+    this.pause_time_up = new PauseTimeUp(this);
     this.vornak_screen = new VornakScreen({
-      onContinue: nextStep,
+      onContinue: () => host.getNextQuestion(),
       setBarsVisible: (visible) => setBarsVisible(host, visible),
     });
-    this.next_level = this.minimal('next_level', {
-      timed: {
-        afterMs: NEXT_LEVEL_POLL.firstMs,
-        againMs: NEXT_LEVEL_POLL.againMs,
-        isDue: () => host.questions.length > 0,
-        run: () => host.getNextQuestion(undefined, 'immediate'),
-      },
-    });
+    this.next_level = new NextLevel(this);
   }
 
   /** Every state with its containers, in the order they are registered. */
@@ -109,11 +94,6 @@ export class GameArea implements GameAreaParent {
 
   /** The screen was left: no state's countdown, poll or spin acts any more. */
   endShowings(): void {
-    for (const { state } of this.registrations()) if (state instanceof MinimalState) state.end();
-    this.prize_wheel.end();
-  }
-
-  private minimal(id: GameStateId, leadOn: Omit<MinimalStateOptions, 'name' | 'fullScreen'>): MinimalState {
-    return new MinimalState(this, { name: id, fullScreen: FULL_SCREEN_STATES.includes(id), ...leadOn });
+    for (const { state } of this.registrations()) if (endsShowing(state)) state.end();
   }
 }

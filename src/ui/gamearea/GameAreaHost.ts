@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { AnswerRecord, GameHistoryEntry, game_data } from '../../managers/game/records';
 import type { TransitionEffect } from '../../managers/StateManager';
 import type { CardController, TimerHost } from './CardController';
 
@@ -8,6 +9,22 @@ export interface GameBar {
   readonly graphics: Container;
   /** The bar's height in design units at the design width. */
   readonly HEIGHT: number;
+}
+
+/** The top bar as the game views see it: the dial's mascot reacts to answers. */
+export interface TopBar extends GameBar {
+  readonly timer: {
+    /** Plays the level's mascot over the dial with these of its pictures (indexes from 0). */
+    showGeek(level: number, sequence: readonly number[]): void;
+  };
+}
+
+/** The play area between the bars, as the top bar's coin counter places its floating change. */
+export interface PlayArea {
+  /** The top bar's height. */
+  readonly topOffset: number;
+  /** The height between the bars. */
+  readonly areaHeight: number;
 }
 
 /** A play screen's two bars and the spinner, as the loading panel reaches them. */
@@ -23,8 +40,17 @@ export interface BarsHost {
  * looking the controller up.
  */
 export interface GameAreaHost extends TimerHost, CardController, BarsHost {
+  readonly topBarUI: TopBar;
   /** The questions of the current level; the next-level state waits until there are some. */
   readonly questions: readonly unknown[];
+  /** The records not sent yet: the game over sends them. */
+  readonly answers: readonly AnswerRecord[];
+  /** The true and false answers of the play-through. */
+  readonly gameHistory: readonly GameHistoryEntry[];
+  readonly level: number;
+  readonly cash: number;
+  /** The `game_data` of the last batch. */
+  readonly user_settings: game_data | undefined;
   /** The next step of the play-through; the first argument is ignored. */
   getNextQuestion(event?: unknown, transition?: TransitionEffect | ''): void;
   /** "Next Level" of the level-up state. */

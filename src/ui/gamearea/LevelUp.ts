@@ -1,4 +1,4 @@
-import { Graphics, type Text as PixiText, Sprite, Texture } from 'pixi.js';
+import { Graphics, type Text as PixiText, Sprite } from 'pixi.js';
 import { AssetManager } from '../../managers/AssetManager';
 import { Config } from '../../managers/Config';
 import { DialogManager } from '../../managers/DialogManager';
@@ -13,8 +13,10 @@ import { SocialManager } from '../../managers/SocialManager';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Button } from '../widgets/Button';
+import { ScoreBadge } from '../widgets/ScoreBadge';
 import { Text } from '../widgets/Text';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { LevelMascots } from './LevelMascots';
 import { fullScreenView, pictureSprite } from './viewParts';
 
 /** How a picture of this view that fails to load is named in the log. */
@@ -73,14 +75,10 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
   private readonly scoreText: PixiText;
   private readonly livesText: PixiText;
   private readonly coinsText: PixiText;
-  private readonly mascot: Sprite;
-  private readonly badge: Sprite;
-  /** Mascot pictures by level, each loaded once. */
-  private readonly mascots = new Map<number, Promise<Texture | undefined>>();
+  private readonly mascot: LevelMascots;
+  private readonly badge: ScoreBadge;
   level_data: GameStatsRecord = { level: 0, coins: 0, cash: 0, lives: 0 };
   nextLevelClicked = false;
-  /** Counts badge loads, so a late one of an earlier showing draws nothing. */
-  private badgeLoads = 0;
   private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased>) =>
     this.onProductPurchased(event);
 
@@ -115,8 +113,8 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
       56,
       376,
     );
-    this.badge = placed(new Sprite({ label: 'levelUp.badge' }), 81.5, 395);
-    box.addChild(placeholder, this.badge);
+    this.badge = new ScoreBadge(placed(new Sprite({ label: 'levelUp.badge' }), 81.5, 395), BADGE_SIZE);
+    box.addChild(placeholder, this.badge.sprite);
 
     const heart = placed(
       pictureSprite('levelUp.heart', 'images/heart_big.png', WHAT, { width: 33, height: 28 }),
@@ -137,8 +135,8 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     const disc = createDisplayContainer(180, 58);
     disc.label = 'levelUp.mascotDisc';
     disc.addChild(new Graphics().ellipse(279 / 2, 281 / 2, 279 / 2, 281 / 2).fill(BACKGROUND));
-    this.mascot = placed(new Sprite({ label: 'levelUp.mascot' }), 10, 10);
-    disc.addChild(this.mascot);
+    this.mascot = new LevelMascots(placed(new Sprite({ label: 'levelUp.mascot' }), 10, 10), 'lu');
+    disc.addChild(this.mascot.sprite);
     view.addChild(disc);
 
     // Within this touch-taking view the pictures would catch touches: only the buttons may.
@@ -218,19 +216,12 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     this.centre(this.scoreLabel, scoreY);
     this.scoreLabel.x -= this.scoreText.width / 2;
     this.scoreText.position.set(this.scoreLabel.x + this.scoreLabel.width, scoreY);
-    this.showMascot(Math.min(level, LAST_MASCOT_LEVEL));
+    this.mascot.show(level);
   }
 
   /** The badge of the last score step the cash reached; blank until loaded, and when it fails. */
   redrawBadge(data: GameStatsRecord): void {
-    this.badge.texture = Texture.EMPTY;
-    const load = ++this.badgeLoads;
-    const path = `${Config.USER_ACHIEVEMENTS_IMAGEPATH}${Config.getScoreBadge(data.cash).image}`;
-    void Utils.loadPicture(path, 'score badge').then((texture) => {
-      if (!texture || load !== this.badgeLoads) return;
-      this.badge.texture = texture;
-      this.badge.setSize(BADGE_SIZE);
-    });
+    this.badge.show(data.cash);
   }
 
   /** Only the first tap of a showing moves on. */
@@ -259,22 +250,6 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
   private openSettings(): void {
     this.parent.host.continueRunning = true;
     ScreenManager.show('Settings');
-  }
-
-  private showMascot(level: number): void {
-    if (level <= 0) {
-      this.mascot.texture = Texture.EMPTY;
-      return;
-    }
-    let loading = this.mascots.get(level);
-    if (!loading) {
-      loading = Utils.loadPicture(`images/geek/lvl${level}_big_lu.png`, 'level-up mascot');
-      this.mascots.set(level, loading);
-    }
-    void loading.then((texture) => {
-      if (texture && Math.min(Math.max(0, this.level_data.level), LAST_MASCOT_LEVEL) === level)
-        this.mascot.texture = texture;
-    });
   }
 
   private text(
