@@ -84,8 +84,9 @@ const TIME_UP_MS = 1000;
 /** The question timer is sought this far before its end when a freeze outlasted a stay in the background. */
 const BACKGROUND_TIMEOUT_LEAD_SECONDS = 0.1;
 
-/** The review of the play-through's answers, as far as the game clears it. */
+/** The review of the play-through's answers: the game hands it the history at the end and clears it. */
 interface GameHistoryReview {
+  setHistory?(entries: readonly GameHistoryEntry[]): void;
   clear?(): void;
 }
 
@@ -423,6 +424,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
       return;
     }
     this.removeTimerListeners();
+    (GameLogic.GameHistory as GameHistoryReview | undefined)?.setHistory?.(this.gameHistory);
     this.moveTo('game_over', stats, 'fade');
   }
 

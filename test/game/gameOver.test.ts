@@ -242,6 +242,9 @@ describe('the panel', () => {
     if (!link) return;
     app.tap('game_over.gameHistory');
     expect(app.currentScreen()).toBe('GameHistory');
+    // The review shows this play-through's first true or false answer.
+    const [first] = app.game.gameHistory;
+    expect(app.find<Text>('gameHistory.card1Statement').text).toContain(first?.q.question);
   });
 });
 
