@@ -3,13 +3,20 @@
 import path from 'node:path';
 import { findChromium, INSTALL_HINT, openPhone, servePages } from '../../test/e2e/browser';
 import { median } from './median';
-import type { LogCosts } from './pages/log/page';
+import type { LogCosts, RecordCost } from './pages/log/page';
 
 const PAGE_DIR = path.join(import.meta.dirname, 'pages/log');
 const STORED_LINES = [1000, 32_000] as const;
 const RECORDS = 15;
 /** Records of one state change: the move, a button click, a server line and the screen's own lines. */
 const BURST = 5;
+
+/** Median cost of a record in all, and the share spent inside the log call. */
+function figures(costs: readonly RecordCost[]): string {
+  const total = median(costs.map((cost) => cost.total)).toFixed(2);
+  const inCall = median(costs.map((cost) => cost.inCall)).toFixed(2);
+  return `${total} ms (${inCall} ms of it in the call)`;
+}
 
 async function main(): Promise<void> {
   if (!findChromium()) throw new Error(`no chromium: ${INSTALL_HINT}`);
@@ -29,8 +36,8 @@ async function main(): Promise<void> {
         [lines, RECORDS, BURST] as const,
       );
       console.log(
-        `stored log of ${lines.toLocaleString('en')} lines: one record ${median(costs.alone).toFixed(2)} ms; ` +
-          `per record of ${BURST} in one frame ${median(costs.inBurst).toFixed(2)} ms (median of ${RECORDS})`,
+        `stored log of ${lines.toLocaleString('en')} lines: one record ${figures(costs.alone)}; ` +
+          `per record of ${BURST} in one frame ${figures(costs.inBurst)} (medians of ${RECORDS})`,
       );
     }
   } finally {

@@ -4,10 +4,16 @@ import { logHelpers } from '../../../../src/managers/utils/log';
 import { createBrowserPlatform } from '../../../../src/platform/browser/createBrowserPlatform';
 import { setPlatform } from '../../../../src/platform/Platform';
 
-/** Milliseconds of the page's thread per record: for records one frame apart, and for a burst in one frame. */
+/** Milliseconds of the page's thread per record, in all and within the log call itself. */
+export interface RecordCost {
+  total: number;
+  inCall: number;
+}
+
+/** What records cost: one at a time (frames apart), and in a burst of one frame. */
 export interface LogCosts {
-  alone: number[];
-  inBurst: number[];
+  alone: RecordCost[];
+  inBurst: RecordCost[];
 }
 
 export interface LogBench {
@@ -51,14 +57,14 @@ function settle(): Promise<void> {
  * Logs `count` records at once and gives what they cost the thread per record: the calls themselves,
  * and the storage work the log put off until later, if any.
  */
-async function costPerRecord(count: number): Promise<number> {
+async function costPerRecord(count: number): Promise<RecordCost> {
   await settle();
   const start = performance.now();
   for (let index = 0; index < count; index += 1) logHelpers.log('show screen: Main');
   const calls = performance.now() - start;
   storageMs = 0;
   await settle();
-  return (calls + storageMs) / count;
+  return { total: (calls + storageMs) / count, inCall: calls / count };
 }
 
 setPlatform(createBrowserPlatform());
@@ -69,8 +75,8 @@ window.logBench = {
   async run(storedLines, records, burst) {
     window.localStorage.clear();
     window.localStorage.setItem('log', Array.from({ length: storedLines }, () => LINE).join('\n'));
-    const alone: number[] = [];
-    const inBurst: number[] = [];
+    const alone: RecordCost[] = [];
+    const inBurst: RecordCost[] = [];
     for (let index = 0; index < records; index += 1) alone.push(await costPerRecord(1));
     for (let index = 0; index < records; index += 1) inBurst.push(await costPerRecord(burst));
     return { alone, inBurst };
