@@ -14,6 +14,7 @@ import {
   type ScriptedSettings,
 } from '../../server/script';
 import type { PrizeKey } from '../../server/standIn';
+import { LOG_WRITE_MS } from '../../src/managers/utils/log';
 import { type AppServer, type LocalServer, listenLocally, serveApp, staticFilesOf } from '../../tools/serve';
 import { messageOf } from '../harness/logRecord';
 
@@ -135,7 +136,15 @@ export async function storeGuestWhoSawTutorial(phone: Phone): Promise<void> {
 
 /** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
 export async function storedLog(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
+  // The app stores its records together once per frame: a timer of that length set now runs after
+  // the write of every record logged so far.
+  const text = await page.evaluate(
+    (ms) =>
+      new Promise<string>((resolve) =>
+        setTimeout(() => resolve(window.localStorage.getItem('log') ?? ''), ms),
+      ),
+    LOG_WRITE_MS,
+  );
   return text.split('\n').filter(Boolean).map(messageOf);
 }
 

@@ -88,7 +88,8 @@ describeInBrowser('logging in, in Chromium', () => {
         expect(problems).toEqual([]);
         expect(await iconsOf(phone.page)).toEqual(ICONS);
         // The start page's preloads serve the app's own loads: each kept picture and sound is fetched
-        // once, and start-up runs no code the page did not announce (no chunk fetched late).
+        // once, and start-up runs no code the page did not announce (no chunk fetched late) but the
+        // sound library, which comes with the first sound.
         const announcedCode = await phone.page.evaluate(() =>
           [
             ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
@@ -100,6 +101,7 @@ describeInBrowser('logging in, in Chromium', () => {
           [
             ...new Set([
               ...announcedCode,
+              ...startRequests.filter((file) => /^assets\/howlerAudio-[\w-]+\.js$/.test(file)),
               ...INITIAL_IMAGES,
               ...CACHED_IMAGES,
               ...SOUNDS.map((sound) => soundPath(sound.stem)),

@@ -169,10 +169,21 @@ async function benchFrames(url: string): Promise<number[]> {
   return frames;
 }
 
+/** The scripts the start page loads and preloads: the code that runs before the first screen. */
+function startUpScripts(): string[] {
+  const page = readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const addresses = [...page.matchAll(/<(?:script|link)[^>]*(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(
+    ([, file]) => file,
+  );
+  return [...new Set(addresses)].map((file) => path.join(APP_DIR, file ?? ''));
+}
+
 /** Sizes of the built app by kind; the JS also as gzip and brotli would send it. */
 function printSizes(): void {
   const ofKind = (pattern: RegExp) => filesOf(APP_DIR, (file) => pattern.test(file));
   const js = ofKind(/\.js$/);
+  const startUp = startUpScripts();
+  const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
   const sounds = bytesOf(ofKind(/\.(m4a|wav|ogg|mp3)$/));
   const pictures = bytesOf(ofKind(/\.(png|jpg)$/));
   console.log(
@@ -180,7 +191,8 @@ function printSizes(): void {
       `sounds ${kib(sounds)}`,
       `pictures ${kib(pictures)} (together ${kib(sounds + pictures)})`,
       `fonts ${kib(bytesOf(ofKind(/\.woff2$/)))}`,
-      `JS ${kib(bytesOf(js))}, gzip ${kib(bytesOf(js, (file) => gzipSync(readFileSync(file), { level: 9 }).length))}, brotli ${kib(bytesOf(js, (file) => brotliCompressSync(readFileSync(file)).length))}`,
+      `JS ${kib(bytesOf(js))}, gzip ${kib(bytesOf(js, gzipped))}, brotli ${kib(bytesOf(js, (file) => brotliCompressSync(readFileSync(file)).length))}`,
+      `start-up JS ${kib(bytesOf(startUp))}, gzip ${kib(bytesOf(startUp, gzipped))}`,
     ].join('; '),
   );
 }

@@ -1,3 +1,6 @@
+// Pixi's extensions the app uses, registered here instead of by the renderer, which would load every
+// browser extension: the accessibility layer, DOM containers and filters are never used (masks are shapes).
+import 'pixi.js/events';
 import { autoDetectRenderer } from 'pixi.js';
 import type { Display, StageRenderer } from '../Platform';
 import { forwardPointerCancel } from '../pointerCancel';
@@ -7,7 +10,12 @@ export const browserDisplay: Display = {
   windowWidth: () => window.innerWidth,
   windowHeight: () => window.innerHeight,
   async createRenderer(options): Promise<StageRenderer> {
-    const renderer = await autoDetectRenderer({ ...options, preference: 'canvas', resolution: 1 });
+    const renderer = await autoDetectRenderer({
+      ...options,
+      preference: 'canvas',
+      resolution: 1,
+      skipExtensionImports: true,
+    });
     const canvas = renderer.canvas as HTMLCanvasElement;
     document.body.appendChild(canvas);
     forwardPointerCancel(renderer, canvas);

@@ -1,3 +1,4 @@
+import { lazyAudio } from '../lazyAudio';
 import type { Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
 import { browserClock } from './browserClock';
@@ -8,7 +9,6 @@ import { createBrowserPhone } from './browserPhone';
 import { browserStorage } from './browserStorage';
 import { createBrowserWebView } from './browserWebView';
 import { fetchHttp } from './fetchHttp';
-import { howlerAudio } from './howlerAudio';
 import { RecordingPush } from './RecordingPush';
 import { StandInStore } from './StandInStore';
 
@@ -25,7 +25,7 @@ export function createBrowserPlatform(): Platform {
     push: new RecordingPush(browserClock),
     // No ad network reaches a plain browser: interstitials do nothing here.
     ads: null,
-    audio: howlerAudio,
+    audio: lazyAudio(() => import('./howlerAudio').then((module) => module.howlerAudio)),
     http: fetchHttp,
     webView: createBrowserWebView(),
     store: new StandInStore(browserClock),
