@@ -134,17 +134,23 @@ export async function storeGuestWhoSawTutorial(phone: Phone): Promise<void> {
   });
 }
 
-/** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
-export async function storedLog(page: Page): Promise<string[]> {
-  // The app stores its records together once per frame: a timer of that length set now runs after
-  // the write of every record logged so far.
-  const text = await page.evaluate(
+/**
+ * The page's stored "log" once every record logged so far is in it: the app stores its records together
+ * once per frame, and a timer of that length set now runs after that write.
+ */
+export function storedLogText(page: Page): Promise<string> {
+  return page.evaluate(
     (ms) =>
       new Promise<string>((resolve) =>
         setTimeout(() => resolve(window.localStorage.getItem('log') ?? ''), ms),
       ),
     LOG_WRITE_MS,
   );
+}
+
+/** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
+export async function storedLog(page: Page): Promise<string[]> {
+  const text = await storedLogText(page);
   return text.split('\n').filter(Boolean).map(messageOf);
 }
 

@@ -9,6 +9,7 @@ import {
   screenshot,
   scriptStandIn,
   serveTestApp,
+  storedLog,
   waitForLog,
 } from './browser';
 import {
@@ -128,7 +129,7 @@ describeInBrowser('a play-through in Chromium', () => {
 
       await finger.tap(GAME_OVER_CONTROLS.home);
       await waitForLog(page, 'show screen: Main');
-      const log = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
+      const log = (await storedLog(page)).join('\n');
       expect(log.slice(log.lastIndexOf('move to state: game_over'))).toContain('show screen: Main');
     } finally {
       await phone.close();

@@ -2,7 +2,7 @@
 // game states followed through the app's own log, and the answers each request carried, for the browser
 // tests and the benchmarks.
 import type { CDPSession, Page } from 'playwright-core';
-import { type Phone, storeGuestWhoSawTutorial, waitForLog } from './browser';
+import { type Phone, storedLogText, storeGuestWhoSawTutorial, waitForLog } from './browser';
 
 /** A 360 x 640 phone at pixel ratio 2: a 720 x 1280 window, 1.125 page pixels per design unit, W 640. */
 export const PHONE_SIZE = { width: 360, height: 640 };
@@ -84,11 +84,8 @@ export async function fingerOnPage(page: Page): Promise<Finger> {
 }
 
 /** How often the app has moved to a game state so far, whatever the transition. */
-export function stateCount(page: Page, state: string): Promise<number> {
-  return page.evaluate(
-    (prefix) => (window.localStorage.getItem('log') ?? '').split(`'message':'${prefix}`).length - 1,
-    `move to state: ${state} `,
-  );
+export async function stateCount(page: Page, state: string): Promise<number> {
+  return (await storedLogText(page)).split(`'message':'move to state: ${state} `).length - 1;
 }
 
 /** Waits until the app has moved to a game state more often than `seen` times. */

@@ -6,7 +6,8 @@ import { LanguageManager } from '../../managers/LanguageManager';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { AnswerView } from './AnswerView';
 import type { GameAreaParent } from './GameAreaHost';
-import { addSprite, addText, centreText } from './statePieces';
+import { pictureSprite } from './gamePictures';
+import { addText, centreText } from './statePieces';
 
 type IncorrectData = GameStateData['answer_incorrect'];
 
@@ -65,7 +66,7 @@ export class AnswerIncorrect extends AnswerView implements GameAreaState<Incorre
     this.correctionBox.label = 'answer_incorrect.correctionBox';
     this.correctionBox.visible = false;
     this.correctionBox.addChild(this.boxBackground);
-    addSprite(this.correctionBox, 'answer_incorrect.correctionBox.mark', BOX.mark, 0, 0);
+    pictureSprite(BOX.mark, { label: 'answer_incorrect.correctionBox.mark', parent: this.correctionBox });
     this.correction = addText(
       this.correctionBox,
       'answer_incorrect.correction',

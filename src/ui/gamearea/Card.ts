@@ -33,7 +33,7 @@ import {
   flickOutcome,
   followMove,
 } from './cardGesture';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 /** What the card is shown with: the question and its loaded picture, if it has one. */
 export interface CardShowing {
@@ -224,12 +224,11 @@ export class Card implements GameAreaState<CardShowing> {
     this.container = new Container({ label: 'card' });
     this.container.position.set(0, parent.topOffset);
     this.background = new Graphics({ label: 'card.background' }).rect(0, 0, width, height).fill(CARD_FILL);
-    this.questionMark = new Sprite({ label: 'card.questionMark' });
-    this.questionMark.position.set(
-      Math.floor((width - QUESTION_MARK.width) / 2),
-      Math.floor((height - QUESTION_MARK.height) / 2),
-    );
-    loadInto(this.questionMark, QUESTION_MARK.path);
+    this.questionMark = pictureSprite(QUESTION_MARK.path, {
+      label: 'card.questionMark',
+      x: Math.floor((width - QUESTION_MARK.width) / 2),
+      y: Math.floor((height - QUESTION_MARK.height) / 2),
+    });
     this.hintText = Text(undefined, '', HINT_WORD.size, 'Black');
     this.hintText.label = 'card.hintText';
     this.hintText.y = Math.floor((height - HINT_WORD.height) / 2);
@@ -248,8 +247,10 @@ export class Card implements GameAreaState<CardShowing> {
     this.categoryTile = new TilingSprite({ label: 'card.categoryTile', width, height });
     this.categoryBgIcon = new Sprite({ label: 'card.categoryIcon' });
     this.picture = new Sprite({ label: 'card.picture' });
-    this.gradient = new Sprite({ label: 'card.gradient' });
-    loadInto(this.gradient, GRADIENT.path, () => this.gradient.setSize(width, GRADIENT.height));
+    this.gradient = pictureSprite(GRADIENT.path, {
+      label: 'card.gradient',
+      size: { width, height: GRADIENT.height },
+    });
 
     ({
       questionBox: this.questionBox,

@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import { type Container, type FederatedPointerEvent, Graphics, type Text as PixiText, Sprite } from 'pixi.js';
+import { Container, type FederatedPointerEvent, Graphics, type Text as PixiText, Sprite } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { PictureLoader } from '../../managers/engine/PictureLoader';
 import type { GameAreaState } from '../../managers/GameAreaState';
@@ -405,8 +405,10 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
 
   private buildQuestionBox(face: Container): { category: PixiText; value: PixiText; statement: PixiText } {
     const boxWidth = this.width - 2 * BOX.x;
-    const box = face.addChild(
-      new Graphics({ label: 'ftue.card.questionBox' })
+    // The texts lie over the shapes in a container of their own: a shape takes no children.
+    const box = face.addChild(new Container({ label: 'ftue.card.questionBox' }));
+    box.addChild(
+      new Graphics({ label: 'ftue.card.questionBox.shape' })
         .roundRect(0, HEADER.height - 1, boxWidth, BODY.height, BOX.radius)
         .fill({ color: BODY.colour, alpha: BODY.alpha })
         .roundRect(0, 0, boxWidth, HEADER.height, BOX.radius)

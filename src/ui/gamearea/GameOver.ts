@@ -21,9 +21,10 @@ import { addFill } from '../screens/main/pieces';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { ScoreBadge } from '../widgets/ScoreBadge';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { pictureSprite } from './gamePictures';
 import { LevelMascots } from './LevelMascots';
 import { topScoreLine } from './LevelUp';
-import { addSprite, addText, centreText, type TextLook } from './statePieces';
+import { addText, centreText, type TextLook } from './statePieces';
 
 const BACKGROUND = 0xf6f6ed;
 const WHITE = '#ffffff';
@@ -149,7 +150,12 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     block.label = 'game_over.scoreBlock';
     addFill(block, SEPARATOR.fill, SEPARATOR.x, SEPARATOR.y, SEPARATOR.width, SEPARATOR.height).label =
       'game_over.separator';
-    addSprite(block, 'game_over.badgeFrame', BADGE_FRAME.picture, BADGE_FRAME.x, BADGE_FRAME.y);
+    pictureSprite(BADGE_FRAME.picture, {
+      label: 'game_over.badgeFrame',
+      x: BADGE_FRAME.x,
+      y: BADGE_FRAME.y,
+      parent: block,
+    });
     const badge = new Sprite({ label: 'game_over.scoreBadge' });
     badge.position.set(BADGE.x, BADGE.y);
     block.addChild(badge);
@@ -291,7 +297,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
   private addHome(): void {
     const home = createTouchArea(HOME.x, HOME.y, HOME.size, HOME.size, HOME.reach);
     home.label = 'game_over.home';
-    addSprite(home, 'game_over.homeIcon', HOME.picture, 0, 0);
+    pictureSprite(HOME.picture, { label: 'game_over.homeIcon', parent: home });
     Utils.setTap(home, () => ScreenManager.show('Main'));
     this.container.addChild(home);
   }
@@ -348,7 +354,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     const badge = createDisplayContainer(PLACE_BADGE.x, PLACE_BADGE.y, PLACE_BADGE.width, PLACE_BADGE.height);
     badge.label = 'game_over.placeBadge';
     badge.visible = false;
-    addSprite(badge, 'game_over.placeBadge.picture', 'images/leaderboard_badge.png', 0, 0);
+    pictureSprite('images/leaderboard_badge.png', { label: 'game_over.placeBadge.picture', parent: badge });
     const flag = new Sprite({ label: 'game_over.placeFlag' });
     flag.position.set(PLACE_BADGE.flagX, PLACE_BADGE.flagY);
     badge.addChild(flag);
@@ -431,7 +437,12 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       (width - (first.width + forText.width + free.width + OFFER.heartWidth + OFFER_SLACK)) / 2,
     );
     const heartX = first.x + first.width + OFFER.heartGap;
-    addSprite(line, 'game_over.offer.heart', OFFER.heart, heartX, y - OFFER.heartRise);
+    pictureSprite(OFFER.heart, {
+      label: 'game_over.offer.heart',
+      x: heartX,
+      y: y - OFFER.heartRise,
+      parent: line,
+    });
     forText.x = heartX + OFFER.heartWidth + OFFER_FOR_GAP;
     free.x = forText.x + forText.width;
     this.container.addChild(line);

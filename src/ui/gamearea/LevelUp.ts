@@ -16,11 +16,11 @@ import { Button } from '../widgets/Button';
 import { ScoreBadge } from '../widgets/ScoreBadge';
 import { Text } from '../widgets/Text';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { pictureSprite } from './gamePictures';
 import { LevelMascots } from './LevelMascots';
-import { fullScreenView, pictureSprite } from './viewParts';
+import { fullScreenView } from './viewParts';
 
 /** How a picture of this view that fails to load is named in the log. */
-const WHAT = 'level-up picture';
 const BACKGROUND = 0xf6f6ed;
 const BOX = {
   x: 20,
@@ -109,7 +109,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     this.scoreText = this.text(box, 'levelUp.score', 36, 'Regular', '#ffbe10');
 
     const placeholder = placed(
-      pictureSprite('levelUp.badgePlaceholder', 'images/score_badge_placeholder.png', WHAT),
+      pictureSprite('images/score_badge_placeholder.png', { label: 'levelUp.badgePlaceholder' }),
       56,
       376,
     );
@@ -117,12 +117,12 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     box.addChild(placeholder, this.badge.sprite);
 
     const heart = placed(
-      pictureSprite('levelUp.heart', 'images/heart_big.png', WHAT, { width: 33, height: 28 }),
+      pictureSprite('images/heart_big.png', { label: 'levelUp.heart', size: { width: 33, height: 28 } }),
       380,
       434,
     );
     const coins = placed(
-      pictureSprite('levelUp.coinsIcon', 'images/coins_big.png', WHAT, { width: 33, height: 39 }),
+      pictureSprite('images/coins_big.png', { label: 'levelUp.coinsIcon', size: { width: 33, height: 39 } }),
       380,
       487,
     );
@@ -170,7 +170,10 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
       }),
     );
     const settings = placed(
-      pictureSprite('levelUp.settings', 'images/settings_icon.png', WHAT, { width: 60, height: 60 }),
+      pictureSprite('images/settings_icon.png', {
+        label: 'levelUp.settings',
+        size: { width: 60, height: 60 },
+      }),
       20,
       20,
     );

@@ -13,7 +13,8 @@ import { Utils } from '../../managers/Utils';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
-import { fullScreenView, pictureSprite } from './viewParts';
+import { pictureSprite } from './gamePictures';
+import { fullScreenView } from './viewParts';
 
 /** How a picture of this view that fails to load is named in the log. */
 const WHAT = 'prize wheel picture';
@@ -120,9 +121,9 @@ export class PrizeWheel implements GameAreaState {
 
     this.wheelGroup = createDisplayContainer(0, 0, 624, 624);
     this.wheelGroup.label = 'prizeWheel.wheelGroup';
-    this.marker = pictureSprite('prizeWheel.marker', 'images/wheel_selection.png', WHAT);
+    this.marker = pictureSprite('images/wheel_selection.png', { label: 'prizeWheel.marker' });
     this.marker.position.set(Math.floor((width - 148) / 2), Math.floor((lowerHeight - 624) / 2) + 18);
-    this.wheel = pictureSprite('prizeWheel.wheel', 'images/wheel.png', WHAT);
+    this.wheel = pictureSprite('images/wheel.png', { label: 'prizeWheel.wheel' });
     this.wheel.anchor.set(0.5);
     this.wheel.position.set(Math.floor(width / 2), Math.floor(lowerHeight / 2) + 30);
     this.spinButton = createDisplayContainer(

@@ -16,7 +16,7 @@ import { auxDrawCanvas, createTouchArea, type DisplayContainer } from '../../man
 import { Utils } from '../../managers/Utils';
 import { Text } from '../widgets/Text';
 import type { TimerHost } from './CardController';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 /** The mascot sequences: picture indexes from 0. */
 export type GeekSequence = readonly number[];
@@ -94,9 +94,7 @@ export class Timer {
       label: 'game.timer.slice',
       texture: new Texture({ source: new CanvasSource({ resource: auxDrawCanvas.canvas }) }),
     });
-    const frame = new Sprite({ label: 'game.timer.frame' });
-    frame.position.set(-3, -3);
-    loadInto(frame, Timer.TIMER_IMAGE);
+    const frame = pictureSprite(Timer.TIMER_IMAGE, { label: 'game.timer.frame', x: -3, y: -3 });
     this.timeText = Text(undefined, '', Timer.TIME_TEXT_SIZE, 'Black', Timer.TIME_TEXT_FILL);
     this.timeText.label = 'game.timer.seconds';
     this.timeText.y = this.textTop;
@@ -122,9 +120,13 @@ export class Timer {
       this.geekAnimation,
     );
 
-    this.frost = new Sprite({ label: 'game.timer.frost', alpha: 0, eventMode: 'none' });
-    this.frost.position.set(this.container.x + FROST.offset, this.container.y + FROST.offset);
-    loadInto(this.frost, FROST.path);
+    this.frost = pictureSprite(FROST.path, {
+      label: 'game.timer.frost',
+      alpha: 0,
+      eventMode: 'none',
+      x: this.container.x + FROST.offset,
+      y: this.container.y + FROST.offset,
+    });
     bar.addChild(this.container, this.geek, this.frost);
 
     Utils.setTap(this.container, () => host.pause());
