@@ -401,12 +401,9 @@ class SocialManagerClass {
     this.user_data.userpic_texture ??= getDefaultUserTxtr();
     if (this.user_data.userpic_texture_big) return;
     const record = this.user_data;
-    Assets.load<Texture>(DEFAULT_USER_PICTURE_BIG).then(
-      (texture) => {
-        record.userpic_texture_big ??= texture;
-      },
-      () => Utils.recordError(`picture failed to load: ${DEFAULT_USER_PICTURE_BIG}`),
-    );
+    void Utils.loadPicture(DEFAULT_USER_PICTURE_BIG).then((texture) => {
+      if (texture) record.userpic_texture_big ??= texture;
+    });
   }
 
   /** Loads the player's Facebook picture; once there, it replaces both pictures of the same player's record. */
