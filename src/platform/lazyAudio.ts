@@ -7,21 +7,25 @@ import type {
   MediaClipOptions,
 } from './Platform';
 
-/** Something that comes later; calls made before it came run on it, in order, once it is there. */
+/**
+ * Something that comes later; calls made before it came run on it, in order, once it is there. When it
+ * cannot come, `onFailure` hears why and calls do nothing.
+ */
 class Later<T> {
   /** The object, once it came. */
   current: T | undefined;
   /** Calls waiting for it; none once it came, or once it is known never to come. */
   private waiting: Array<(real: T) => void> | undefined = [];
 
-  constructor(arrival: Promise<T>) {
+  constructor(arrival: Promise<T>, onFailure?: (message: string) => void) {
     void arrival.then(
       (real) => {
         this.current = real;
         for (const call of this.waiting?.splice(0) ?? []) call(real);
       },
-      () => {
+      (error: unknown) => {
         this.waiting = undefined;
+        onFailure?.(errorMessage(error));
       },
     );
   }
@@ -37,9 +41,10 @@ class LaterMediaClip implements MediaClip {
   private readonly clip: Later<MediaClip>;
 
   constructor(library: Promise<AudioService>, options: MediaClipOptions) {
-    const made = library.then((audio) => audio.createMediaClip(options));
-    made.catch((error: unknown) => options.onError(errorMessage(error)));
-    this.clip = new Later(made);
+    this.clip = new Later(
+      library.then((audio) => audio.createMediaClip(options)),
+      options.onError,
+    );
   }
 
   play(): void {
@@ -66,9 +71,10 @@ class LaterLibrarySound implements LibrarySound {
 
   constructor(library: Promise<AudioService>, options: LibrarySoundOptions) {
     this.level = options.volume;
-    const made = library.then((audio) => audio.createLibrarySound(options));
-    made.catch((error: unknown) => options.onLoadError(errorMessage(error)));
-    this.sound = new Later(made);
+    this.sound = new Later(
+      library.then((audio) => audio.createLibrarySound(options)),
+      options.onLoadError,
+    );
   }
 
   play(): void {
