@@ -37,14 +37,12 @@ declare global {
 function instrumentPage(): void {
   const marks: BenchMarks = { shown: {}, touchedAt: 0, callbackMs: [] };
   window.__bench = marks;
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (key: string, value: string) {
-    if (key === 'log') {
-      for (const [, id = ''] of value.matchAll(/'message':'show screen: (\w+)'/g)) {
-        marks.shown[id] ??= performance.now();
-      }
-    }
-    setItem.call(this, key, value);
+  // Each record reaches the console as it is logged; the stored log takes them up to a frame later.
+  const log = console.log.bind(console);
+  console.log = (...parts: unknown[]) => {
+    const id = /'message':'show screen: (\w+)'/.exec(String(parts[0]))?.[1];
+    if (id) marks.shown[id] ??= performance.now();
+    log(...parts);
   };
   window.addEventListener('touchstart', () => {
     marks.touchedAt ||= performance.now();
