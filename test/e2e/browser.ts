@@ -179,6 +179,19 @@ export function watchForProblems(page: Page): string[] {
   return problems;
 }
 
+/**
+ * Starts collecting pixi's console warnings of a picture cached twice under one address and of children
+ * added to a drawing, a picture or a text.
+ */
+export function watchForPixiWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/already has key|Only Containers/.test(text)) warnings.push(text);
+  });
+  return warnings;
+}
+
 /** Waits until the app has logged a line. */
 export async function waitForLog(page: Page, line: string, timeoutMs = 20_000): Promise<void> {
   await page.waitForFunction(

@@ -8,6 +8,7 @@ import {
   storedLog,
   untilLogged,
   waitForLog,
+  watchForPixiWarnings,
 } from './browser';
 import { type DesignPoint, H, PHONE, tap, touchDrag } from './playerArea';
 
@@ -36,6 +37,7 @@ describeInBrowser('the tutorial in Chromium', () => {
     const phone = await openPhone(PHONE);
     const { page } = phone;
     try {
+      const pixiWarnings = watchForPixiWarnings(page);
       const actions: string[] = [];
       page.on('request', (request) => {
         const action = new URL(request.url()).searchParams.get('r');
@@ -78,6 +80,7 @@ describeInBrowser('the tutorial in Chromium', () => {
       const tutorial = log.slice(log.indexOf('show screen: FtueMain'));
       expect(tutorial.filter((line) => line.startsWith('move to state: ftue_card'))).toHaveLength(5);
       expect(tutorial.indexOf('show screen: FtueGame')).toBeLessThan(tutorial.indexOf('show screen: Game'));
+      expect(pixiWarnings).toEqual([]);
 
       // A second visit: the app opened anew on the same device, Start Game opens the game itself.
       await page.reload();
