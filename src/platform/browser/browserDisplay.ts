@@ -1,4 +1,5 @@
-import { autoDetectRenderer } from 'pixi.js';
+import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { refreshTransformsBeforeHitTests } from '../freshHitTests';
 import type { Display, StageRenderer } from '../Platform';
 import { forwardPointerCancel } from '../pointerCancel';
 
@@ -7,7 +8,10 @@ export const browserDisplay: Display = {
   windowWidth: () => window.innerWidth,
   windowHeight: () => window.innerHeight,
   async createRenderer(options): Promise<StageRenderer> {
-    const renderer = await autoDetectRenderer({ ...options, preference: 'canvas', resolution: 1 });
+    let renderer: Renderer | undefined;
+    // Before the renderer exists, so these listeners run ahead of its own on the window.
+    refreshTransformsBeforeHitTests(window, () => renderer?.lastObjectRendered);
+    renderer = await autoDetectRenderer({ ...options, preference: 'canvas', resolution: 1 });
     const canvas = renderer.canvas as HTMLCanvasElement;
     document.body.appendChild(canvas);
     forwardPointerCancel(renderer, canvas);
