@@ -4,12 +4,12 @@ import { Config } from '../../managers/Config';
 import { DialogManager } from '../../managers/DialogManager';
 import type { DispatchedEvent } from '../../managers/EventDispatcher';
 import type { GameAreaState } from '../../managers/GameAreaState';
-import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import type { GameStatsRecord } from '../../managers/game/records';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../../managers/IAPEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { ScreenManager } from '../../managers/ScreenManager';
 import { SocialManager } from '../../managers/SocialManager';
+import { creditPurchasedCoins } from '../../managers/store/coinCredit';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Button } from '../widgets/Button';
@@ -79,7 +79,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
   private readonly badge: ScoreBadge;
   level_data: GameStatsRecord = { level: 0, coins: 0, cash: 0, lives: 0 };
   nextLevelClicked = false;
-  private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased>) =>
+  private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased | undefined>) =>
     this.onProductPurchased(event);
 
   constructor(private readonly parent: GameAreaParent) {
@@ -231,18 +231,10 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     this.parent.host.nextLevel();
   }
 
-  onProductPurchased(event: DispatchedEvent<ProductPurchased>): void {
-    const { type, amount } = event.data;
-    if (type !== 'coins') return;
-    const coins = Math.trunc(Number(amount));
-    if (!Number.isFinite(coins)) {
-      Utils.log(`level-up: a coin purchase of an unreadable amount ignored: ${String(amount)}`);
-      return;
-    }
-    const total = (SocialManager.user_data.coins ?? 0) + coins;
-    SocialManager.user_data.coins = total;
-    this.level_data.coins = total;
-    GameEvents.fire(GameEventName.COIN_UPDATE);
+  /** A coin pack is credited, and the panel shows the new total. */
+  onProductPurchased(event: DispatchedEvent<ProductPurchased | undefined>): void {
+    if (!creditPurchasedCoins(event.data)) return;
+    this.level_data.coins = SocialManager.user_data.coins ?? 0;
     this.updateStats(this.level_data);
   }
 
