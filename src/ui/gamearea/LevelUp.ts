@@ -8,6 +8,7 @@ import type { GameStatsRecord } from '../../managers/game/records';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../../managers/IAPEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { ScreenManager } from '../../managers/ScreenManager';
+import { SocialEventName, SocialEvents } from '../../managers/SocialEvents';
 import { SocialManager } from '../../managers/SocialManager';
 import { creditPurchasedCoins } from '../../managers/store/coinCredit';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
@@ -85,6 +86,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
   constructor(private readonly parent: GameAreaParent) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
+    SocialEvents.addEventListener(SocialEventName.LOGGED_OUT, () => this.end());
     const view = fullScreenView('levelUp');
     view.addChild(new Graphics({ label: 'levelUp.background' }).rect(0, 0, width, height).fill(BACKGROUND));
     this.container = view;
@@ -196,6 +198,14 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
 
   onHide(): void {
     setBarsVisible(this.parent.host, true);
+    this.end();
+  }
+
+  /**
+   * The play-through is left for good: a pack bought later is not this panel's. The settings detour
+   * keeps it listening; a logout from there, or leaving the game, ends it.
+   */
+  end(): void {
     IAPEvents.removeEventListener(IAPEventName.PRODUCT_PURCHASED, this.purchaseListener);
   }
 
