@@ -1,6 +1,6 @@
 import type { Texture } from 'pixi.js';
 import { platform } from '../platform/Platform';
-import { Settings } from '../settings';
+import { backendOrigin, Settings } from '../settings';
 import { API_PATH, PRIZE_GRANTS, type PrizeGrant, type PrizeKey } from './http/protocol';
 import type { ScreenId } from './ScreenId';
 
@@ -201,7 +201,7 @@ export const Config = {
 
   /** Sets the device identifier and the push token; runs first at start-up. */
   init(): void {
-    const origin = Settings.backendOrigin || platform().phone.pageOrigin();
+    const origin = backendOrigin(platform().phone.pageOrigin());
     Config.BACKEND_API = `${origin}${ACTION_QUERY}`;
     if (Config.DEBUG) {
       const stored = Config.getParam('DeviceID');

@@ -1,3 +1,4 @@
+import { backendOrigin } from '../../settings';
 import type { Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
 import { browserClock } from './browserClock';
@@ -28,7 +29,11 @@ export function createBrowserPlatform(): Platform {
     audio: howlerAudio,
     http: fetchHttp,
     webView: createBrowserWebView(),
-    store: new StandInStore(browserClock),
+    store: new StandInStore({
+      clock: browserClock,
+      http: fetchHttp,
+      backendOrigin: () => backendOrigin(phone.pageOrigin()),
+    }),
     mail: createBrowserMail(phone),
   };
 }
