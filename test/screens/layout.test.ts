@@ -392,6 +392,7 @@ const FTUE_INTRO: Place[] = [
   ['ftueMain.background', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
   ['ftueMain.tiles', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
   ['ftueMain.banner', ({ W }) => ({ x: centred(W, 530), y: 70, width: 530 })],
+  ['ftueMain.wordBand', ({ W }) => ({ x: 0, y: 565, width: W, height: 240 })],
   ['ftueMain.topTitle', ({ W, of }) => ({ x: centred(W, of('ftueMain.topTitle').width), y: 570 })],
   ['ftueMain.letter0', () => ({ y: 635 })],
   ['ftueMain.letter1', ({ of }) => ({ x: right(of('ftueMain.letter0')), y: 635 })],
