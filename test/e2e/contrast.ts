@@ -26,7 +26,7 @@ export interface ContrastFigure {
 }
 
 /** A text's pixels lie this close to its colour (Euclidean, 0-255 channels); its soft edge lies beyond. */
-const TEXT_TOLERANCE = 30;
+const TEXT_TOLERANCE = 16;
 /** What lies behind a text without a shot of its own: its box's pixels this far from any text pixel. */
 const EDGE = 3;
 

@@ -1,7 +1,7 @@
 // What a player reads on three phones in Chromium, with real touches: the tutorial intro's words, the coin
 // amounts of both stores' pack tiles, and the prize wheel's slots. The contrast of each text against what
 // lies behind it is read from the screenshots' pixels, printed, and must be at least 3:1.
-import { appendFile, mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -113,7 +113,7 @@ describeInBrowser('readable texts and a wheel that shows its prizes, on three ph
     await mkdir(SCREENSHOT_DIR, { recursive: true });
   });
   afterAll(async () => {
-    await appendFile(FIGURES_FILE, `${figures.join('\n')}\n`);
+    await writeFile(FIGURES_FILE, `${figures.join('\n')}\n`);
     await server?.close();
   });
 
