@@ -290,7 +290,6 @@ export class Card implements GameAreaState<CardShowing> {
       (event) => this.moveCard(event),
     );
     GameEvents.addEventListener(GameEventName.SET_QUESTION_VALUE, (event) => this.setQuestionValue(event));
-    GameEvents.addEventListener(GameEventName.TIMEOUT, () => this.letGo());
   }
 
   /** The choice code of this drag: 1, -1, 0 for skip and freeze, `CHOICE_NONE` for none. */
@@ -552,7 +551,7 @@ export class Card implements GameAreaState<CardShowing> {
    * Ends a drag under way with no choice (the card was hidden or its question timed out): the card goes
    * home, and the finger still down moves no card until it is lifted and put down again.
    */
-  private letGo(): void {
+  letGo(): void {
     if (!this.caught) return;
     this.caught = false;
     this.moveDirection = undefined;
