@@ -48,7 +48,7 @@ describeInBrowser('a freeze granted by the in-game store after a held time-out, 
       expect(await stateCount(page, 'time_up')).toBe(0);
       await page.touchscreen.tap(FIRST_COIN_TILE.x * SCALE, FIRST_COIN_TILE.y * SCALE);
       await waitForLog(page, 'coins credited: 100 (balance 105)');
-      await untilState(page, 'time_up', 0, (FREEZE_SECONDS + 5) * 1000);
+      await untilState(page, 'time_up', 0);
       await page.waitForTimeout(400);
       await screenshot(page, 'time-up-after-granted-freeze');
       // the card shows a third time: the next question, after the freeze's showing of the same one
