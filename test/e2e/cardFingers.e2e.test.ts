@@ -20,19 +20,22 @@ const SCALE = 720 / 640;
 /** The moves of a finger's slide: the card follows from the sixth on. */
 const SLIDE = { moves: 8, ms: 400 } as const;
 
-/** Fingers on the touch screen; each event lists every finger down, as a touch screen reports them. */
+/**
+ * Fingers on the touch screen. Each event names the one finger it changes; the others stay down where
+ * they are (a touch end with a point lifts that point alone).
+ */
 async function touchScreen(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const down = new Map<number, DesignPoint>();
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', finger: number, at: DesignPoint) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: [...down].map(([id, at]) => ({ id, x: at.x * SCALE, y: at.y * SCALE })),
+      touchPoints: [{ id: finger, x: at.x * SCALE, y: at.y * SCALE }],
     });
-  const screen = {
+  return {
     async press(finger: number, at: DesignPoint) {
       down.set(finger, at);
-      await send('touchStart');
+      await send('touchStart', finger, at);
     },
     /** The finger, down, moves in even steps to `to`, over `ms`. */
     async slide(finger: number, to: DesignPoint, { moves, ms }: { moves: number; ms: number } = SLIDE) {
@@ -40,19 +43,18 @@ async function touchScreen(page: Page) {
       if (!from) throw new Error(`finger ${finger} is not down`);
       for (let i = 1; i <= moves; i++) {
         await page.waitForTimeout(ms / moves);
-        down.set(finger, {
-          x: from.x + ((to.x - from.x) * i) / moves,
-          y: from.y + ((to.y - from.y) * i) / moves,
-        });
-        await send('touchMove');
+        const at = { x: from.x + ((to.x - from.x) * i) / moves, y: from.y + ((to.y - from.y) * i) / moves };
+        down.set(finger, at);
+        await send('touchMove', finger, at);
       }
     },
     async lift(finger: number) {
+      const at = down.get(finger);
+      if (!at) throw new Error(`finger ${finger} is not down`);
       down.delete(finger);
-      await send('touchEnd');
+      await send('touchEnd', finger, at);
     },
   };
-  return screen;
 }
 
 const onCard = (dx: number): DesignPoint => ({ x: CARD_MIDDLE.x + dx, y: CARD_MIDDLE.y });
@@ -86,14 +88,14 @@ describeInBrowser('two fingers on the question card, in Chromium', () => {
     }
   }
 
-  it('a thumb resting on the card and a second finger sweeping across it answer nothing; the thumb then drives the card', async () => {
+  it('a thumb resting on the card and a second finger dragging across it answer nothing; the thumb then drives the card', async () => {
     await onFirstCard([600, 600, 600], async (page) => {
       const fingers = await touchScreen(page);
       await fingers.press(1, CARD_MIDDLE);
       await page.waitForTimeout(300);
-      // a quick sweep of 250 to the right, within 70 ms
+      // a second finger drags 250 to the right across the card and lifts there
       await fingers.press(2, onCard(20));
-      await fingers.slide(2, onCard(270), { moves: 6, ms: 60 });
+      await fingers.slide(2, onCard(270));
       await fingers.lift(2);
       await page.waitForTimeout(800);
       await screenshot(page, 'card-second-finger-swept');
