@@ -297,6 +297,44 @@ describe('the level-up panel', () => {
   });
 });
 
+describe('Spin and the level-up settings icon', () => {
+  it.each([
+    {
+      control: 'prizeWheel.spin',
+      reach: async () => {
+        const app = await playGame({ batch: questions(8) });
+        await onWheel(app);
+        return app;
+      },
+      acted: (app: GameApp) => prizeRequests(app) > 0,
+    },
+    {
+      control: 'levelUp.settingsButton',
+      reach: async () => {
+        const app = await onLevelUp({});
+        await app.advance(300);
+        return app;
+      },
+      acted: (app: GameApp) => app.currentScreen() === 'Settings',
+    },
+  ])(
+    '$control follows the tap rule: a finger that slides on it does nothing, a tap acts',
+    async ({ control, reach, acted }) => {
+      const app = await reach();
+      const at = app.centreOf(control);
+      const slidTo = { x: at.x + 30, y: at.y };
+      app.input.press(at);
+      app.input.move(slidTo);
+      app.input.release(slidTo);
+      await app.advance(300);
+      expect(acted(app)).toBe(false);
+      app.tap(control);
+      await app.advance(300);
+      expect(acted(app)).toBe(true);
+    },
+  );
+});
+
 describe('the top prize', () => {
   it('shows once per play-through; later answers show the correct-answer view; a new play-through shows it again', async () => {
     const app = await playGame({ batch: questions(3), figures: { cash: 999_999_950 } });

@@ -178,7 +178,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     );
     const settingsTouch = createTouchArea(0, 0, 100, 100);
     settingsTouch.label = 'levelUp.settingsButton';
-    settingsTouch.on('pointertap', () => this.openSettings());
+    Utils.setTap(settingsTouch, () => this.openSettings());
     settings.eventMode = 'none';
     view.addChild(settings, settingsTouch);
   }

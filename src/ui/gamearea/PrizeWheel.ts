@@ -139,10 +139,12 @@ export class PrizeWheel implements GameAreaState {
     this.placeSpinText(false);
     const spinTouch = createTouchArea(0, 0, SPIN_BUTTON.width, SPIN_BUTTON.height);
     spinTouch.label = 'prizeWheel.spin';
-    spinTouch.on('pointerdown', () => this.pressSpin());
-    spinTouch.on('pointerup', () => this.releaseSpin());
-    spinTouch.on('pointerupoutside', () => this.releaseSpin());
-    spinTouch.on('pointertap', () => this.spin());
+    Utils.setTap(
+      spinTouch,
+      () => this.spin(),
+      () => this.pressSpin(),
+      () => this.releaseSpin(),
+    );
     this.spinButton.addChild(spinTouch);
     this.wheelGroup.addChild(this.marker, this.wheel, this.spinButton);
     lower.addChild(this.wheelGroup);
