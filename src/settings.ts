@@ -60,6 +60,11 @@ export const Settings: AppSettings = {
   supportMailAddress: text('VITE_SUPPORT_MAIL_ADDRESS', 'support@vornak.example'),
 };
 
+/** Scheme and host of the backend: the setting, or the page's origin where the stand-in answers. */
+export function backendOrigin(pageOrigin: string): string {
+  return Settings.backendOrigin || pageOrigin;
+}
+
 /** Base address of the Facebook graph: the setting, or the page's origin + "/graph" where the stand-in answers. */
 export function facebookGraphBase(pageOrigin: string): string {
   const origin = Settings.facebookGraphOrigin.replace(/\/+$/, '');

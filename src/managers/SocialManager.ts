@@ -302,6 +302,7 @@ class SocialManagerClass {
 
   /** The settings screen's logout, for both kinds of player; the push token goes either way. */
   logoutFromFacebook(): void {
+    SocialEvents.fire(SocialEventName.LOGGED_OUT);
     if (this.isConnectedToFacebook) {
       HTTPManager.logoutFromFacebook(() => this.onFacebookLogout());
     } else {
@@ -319,6 +320,7 @@ class SocialManagerClass {
       .then(() => this.onFacebookNotLoggedIn());
     this.isConnectedToFacebook = false;
     this.user_data = {};
+    SocialEvents.fire(SocialEventName.LOGGED_OUT);
   }
 
   /** Offers the invitation picker when Facebook lists friends to invite. */

@@ -89,6 +89,13 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/**
+ * How long a browser road waits for the app to reach a screen, a state or a log line. Generous, because a
+ * loaded machine can take many seconds to draw a screen; every wait is bounded by it (the context's
+ * default), so a screen that never comes fails its wait well within the test's own time.
+ */
+export const APP_WAIT_MS = 60_000;
+
 /** Opens a touch phone of the given CSS size at pixel ratio 2, with a fresh profile. */
 export async function openPhone(
   size = { width: 360, height: 640 },
@@ -114,6 +121,7 @@ export async function openPhone(
     hasTouch: true,
     isMobile: true,
   });
+  context.setDefaultTimeout(APP_WAIT_MS);
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
@@ -193,7 +201,7 @@ export function watchForPixiWarnings(page: Page): string[] {
 }
 
 /** Waits until the app has logged a line. */
-export async function waitForLog(page: Page, line: string, timeoutMs = 20_000): Promise<void> {
+export async function waitForLog(page: Page, line: string, timeoutMs = APP_WAIT_MS): Promise<void> {
   await page.waitForFunction(
     (wanted) => (window.localStorage.getItem('log') ?? '').includes(`'message':'${wanted}'`),
     line,
@@ -212,6 +220,7 @@ export async function untilLogged(page: Page, line: string, count: number): Prom
     ([wanted, times]) =>
       (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}'`).length - 1 >= Number(times),
     [line, count] as const,
+    { timeout: APP_WAIT_MS },
   );
 }
 

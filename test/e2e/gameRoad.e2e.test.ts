@@ -94,7 +94,7 @@ describeInBrowser('a play-through in Chromium', () => {
         batch: [{ answer: true, timeout: 30 }, { answer: false }],
       });
       cards = await playCardInto(page, finger, 'skip', 'loading');
-      await untilState(page, 'time_up', 0, 20_000);
+      await untilState(page, 'time_up', 0);
       await page.waitForTimeout(MID_VIEW_MS);
       await screenshot(page, 'game-time-up');
       await untilCardShown(page, cards + 2);

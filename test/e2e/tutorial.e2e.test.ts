@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import {
+  APP_WAIT_MS,
   describeInBrowser,
   openPhone,
   screenshot,
@@ -74,7 +75,9 @@ describeInBrowser('the tutorial in Chromium', () => {
       expect(actions.length).toBe(beforeTutorial);
 
       await waitForLog(page, 'show screen: Game');
-      await expect.poll(() => actions.slice(beforeTutorial), { timeout: 10_000 }).toContain('StartSession');
+      await expect
+        .poll(() => actions.slice(beforeTutorial), { timeout: APP_WAIT_MS })
+        .toContain('StartSession');
       expect(actions.slice(beforeTutorial).filter((action) => action === 'StartSession')).toHaveLength(1);
       const log = await storedLog(page);
       const tutorial = log.slice(log.indexOf('show screen: FtueMain'));

@@ -1,7 +1,8 @@
 // Pixi's extensions the app uses, registered here instead of by the renderer, which would load every
 // browser extension: the accessibility layer, DOM containers and filters are never used (masks are shapes).
 import 'pixi.js/events';
-import { autoDetectRenderer } from 'pixi.js';
+import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import { refreshTransformsBeforeHitTests } from '../freshHitTests';
 import type { Display, StageRenderer } from '../Platform';
 import { forwardPointerCancel } from '../pointerCancel';
 
@@ -10,7 +11,10 @@ export const browserDisplay: Display = {
   windowWidth: () => window.innerWidth,
   windowHeight: () => window.innerHeight,
   async createRenderer(options): Promise<StageRenderer> {
-    const renderer = await autoDetectRenderer({
+    let renderer: Renderer | undefined;
+    // Before the renderer exists, so these listeners run ahead of its own on the window.
+    refreshTransformsBeforeHitTests(window, () => renderer?.lastObjectRendered);
+    renderer = await autoDetectRenderer({
       ...options,
       preference: 'canvas',
       resolution: 1,

@@ -1,3 +1,4 @@
+import { backendOrigin } from '../../settings';
 import { lazyAudio } from '../lazyAudio';
 import type { Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
@@ -28,7 +29,11 @@ export function createBrowserPlatform(): Platform {
     audio: lazyAudio(() => import('./howlerAudio').then((module) => module.howlerAudio)),
     http: fetchHttp,
     webView: createBrowserWebView(),
-    store: new StandInStore(browserClock),
+    store: new StandInStore({
+      clock: browserClock,
+      http: fetchHttp,
+      backendOrigin: () => backendOrigin(phone.pageOrigin()),
+    }),
     mail: createBrowserMail(phone),
   };
 }

@@ -116,9 +116,13 @@ export class Coins {
     );
   }
 
-  /** The change rises from above the play area's top or bottom edge, then fades. */
+  /**
+   * The change rises from above the play area's top or bottom edge, then fades. A float still under way
+   * stops first: its fade and its hiding would otherwise act on the new one.
+   */
   private float(diff: number, origin: CoinUpdateOrigin): void {
     const { animIcon, animText } = this;
+    gsap.killTweensOf([animIcon, animText]);
     animText.text = diff >= 0 ? `+${diff}` : String(diff);
     const width = Coins.ANIM_ICON_WIDTH + Coins.ANIM_ICON_MARGIN + animText.width;
     const { topOffset, areaHeight } = this.playArea();

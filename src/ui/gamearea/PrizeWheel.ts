@@ -7,6 +7,7 @@ import type { GameAreaState } from '../../managers/GameAreaState';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import type { prize_wheel_result } from '../../managers/game/records';
 import { LanguageManager } from '../../managers/LanguageManager';
+import { SLOT_DEGREES } from '../../managers/prizeWheelSlots';
 import { SocialManager } from '../../managers/SocialManager';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
@@ -25,7 +26,6 @@ const FAST_TURNS_DEGREES = 5 * 360;
 const CYCLE_SECONDS = 2.5;
 const LANDING_SECONDS = 2.5;
 const SNAP_SECONDS = 1;
-const SLOT_DEGREES = 45;
 const HALF_SLOT = SLOT_DEGREES / 2;
 const PRIZE_FADE_SECONDS = 0.5;
 const SPIN_BUTTON = { width: 260, height: 320, textY: 140, pressedShift: 10 } as const;
@@ -140,10 +140,12 @@ export class PrizeWheel implements GameAreaState {
     this.placeSpinText(false);
     const spinTouch = createTouchArea(0, 0, SPIN_BUTTON.width, SPIN_BUTTON.height);
     spinTouch.label = 'prizeWheel.spin';
-    spinTouch.on('pointerdown', () => this.pressSpin());
-    spinTouch.on('pointerup', () => this.releaseSpin());
-    spinTouch.on('pointerupoutside', () => this.releaseSpin());
-    spinTouch.on('pointertap', () => this.spin());
+    Utils.setTap(
+      spinTouch,
+      () => this.spin(),
+      () => this.pressSpin(),
+      () => this.releaseSpin(),
+    );
     this.spinButton.addChild(spinTouch);
     this.wheelGroup.addChild(this.marker, this.wheel, this.spinButton);
     lower.addChild(this.wheelGroup);

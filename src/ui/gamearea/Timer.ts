@@ -133,7 +133,7 @@ export class Timer {
     GameEvents.addEventListener(GameEventName.TIMER_UPDATE, (event) => this.setTime(event.data));
     GameEvents.addEventListener(GameEventName.TIMER_START, () => this.start());
     GameEvents.addEventListener(GameEventName.TIMER_STOP, () => this.timerTween?.pause());
-    GameEvents.addEventListener(GameEventName.TIMER_PLAY, () => this.timerTween?.resume());
+    GameEvents.addEventListener(GameEventName.TIMER_PLAY, () => this.play());
     GameEvents.addEventListener(GameEventName.FREEZE, () => this.frostIn());
     GameEvents.addEventListener(GameEventName.DEFREEZE, (event) => this.frostOut(event.data === true));
   }
@@ -217,6 +217,16 @@ export class Timer {
   private showText(text: string, round: (value: number) => number): void {
     this.timeText.text = text;
     this.timeText.position.set(round((Timer.WIDTH - this.timeText.width) / 2), this.textTop);
+  }
+
+  /**
+   * Resumes the countdown. One that ran out meanwhile (behind the in-game store, which then granted a
+   * freeze) has no time left: it runs out again now, and the question times out unless a choice has it.
+   */
+  private play(): void {
+    const tween = this.timerTween;
+    if (tween?.progress() === 1) this.runOut();
+    else tween?.resume();
   }
 
   /** The time is over: it takes the question, unless a choice got there first. */
