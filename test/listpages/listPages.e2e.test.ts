@@ -694,21 +694,24 @@ describeInBrowser('list pages in Chromium', () => {
     ['leaderboards', FRAMES.list, 'displayLeaderBoard', [{ fb_userid: '1', fb_fullname: 'Ada', cash: 5 }]],
     ['news', FRAMES.list, 'displayNews', [{ read: 1, text: 'Hi', timestamp: NOW_SECONDS }]],
     ['friends_invite', FRAMES.picker, 'displayFriends', [{ id: 'a1', name: 'Ada' }]],
-  ] as const)('%s leaves only vertical panning to the browser wherever it scrolls', async (page, frameAt, operation, list) => {
-    await host.reset();
-    const frame = await host.open(
-      page,
-      frameAt,
-      { operation, args: [list, frameAt.width, frameAt.height] },
-      { topmost: page === 'friends_invite' },
-    );
-    await frame.waitForSelector('.row');
-    const scrollers = await frame.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('*')]
-        .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
-        .map((element) => `${element.id || element.className}: ${getComputedStyle(element).touchAction}`),
-    );
-    expect(scrollers.length).toBeGreaterThan(0);
-    expect(scrollers.filter((scroller) => !scroller.endsWith(': pan-y'))).toEqual([]);
-  });
+  ] as const)(
+    '%s leaves only vertical panning to the browser wherever it scrolls',
+    async (page, frameAt, operation, list) => {
+      await host.reset();
+      const frame = await host.open(
+        page,
+        frameAt,
+        { operation, args: [list, frameAt.width, frameAt.height] },
+        { topmost: page === 'friends_invite' },
+      );
+      await frame.waitForSelector('.row');
+      const scrollers = await frame.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('*')]
+          .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
+          .map((element) => `${element.id || element.className}: ${getComputedStyle(element).touchAction}`),
+      );
+      expect(scrollers.length).toBeGreaterThan(0);
+      expect(scrollers.filter((scroller) => !scroller.endsWith(': pan-y'))).toEqual([]);
+    },
+  );
 });
