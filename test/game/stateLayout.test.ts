@@ -226,6 +226,44 @@ const LAST_LIFE: GameStart = {
   figures: { lives: 1, cash: 0 },
 };
 
+/** A correction of six lines at its full size, on the 640-wide and on the 757-wide play area. */
+const SIX_LINES =
+  'The statement is false. The first modern Olympic Games were held in Athens in 1896, ' +
+  'organised by Pierre de Coubertin, and only men took part in them that year. Women first ' +
+  'competed four years later, in Paris in 1900, in tennis, golf, sailing, croquet and riding, ' +
+  'while the Winter Games began only in 1924, at Chamonix in the French Alps.';
+
+/** The window of a 480 x 720 phone, whose game area is 757 x 1136. */
+const WIDE_PHONE = ['960 x 1440 (a 757-wide area)', { width: 960, height: 1440 }] as const;
+
+describe.each([WINDOWS[0], WIDE_PHONE])('a long correction on a %s window', (_name, window) => {
+  it('stays in the play area, its text in the box and clear of the tick', async () => {
+    const app = await playGame(
+      { batch: [question({ answer: false, correction: SIX_LINES }), question()] },
+      { window },
+    );
+    await app.answer(false);
+    const W = app.Config.GAME_AREA_WIDTH;
+    const playBottom = app.Config.GAME_AREA_HEIGHT - (156 * W) / 640;
+    const area = { W, H: app.Config.GAME_AREA_HEIGHT, T: 127, B: (156 * W) / 640, of: app.boundsOf };
+    const box = app.boundsOf('answer_incorrect.correctionBox');
+    const text = app.boundsOf('answer_incorrect.correction');
+    const tick = app.boundsOf('answer_incorrect.correctionBox.mark');
+    expect(box.x).toBe(20);
+    expect(box.y).toBeCloseTo(BOX_Y(area), 6);
+    expect(box.width).toBeCloseTo(W - 40, 6);
+    expect(box.y + box.height).toBeLessThanOrEqual(playBottom);
+    expect(text.y).toBeGreaterThan(box.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(text.x).toBeGreaterThanOrEqual(tick.x + tick.width);
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width - tick.width);
+    // The text shrank to fit, no further than it had to.
+    const { fontSize } = app.find<Text>('answer_incorrect.correction').style;
+    expect(fontSize).toBeLessThan(24);
+    expect(fontSize).toBeGreaterThanOrEqual(16);
+  });
+});
+
 describe.each(WINDOWS)('on a %s window', (_name, window) => {
   it('the bars', async () => {
     const app = await playGame({ batch: questions(1) }, { window });
