@@ -20,7 +20,7 @@ const LONG_CORRECTION =
   'while the Winter Games began only in 1924, at Chamonix in the French Alps.';
 
 /** The drags that answer a card. */
-const ANSWER = { right: [250, 0], left: [-250, 0], skip: [0, -300], freeze: [0, 300] } as const;
+const ANSWER = { right: [250, 0], left: [-250, 0], skip: [0, -450], freeze: [0, 450] } as const;
 
 /** The main menu's controls. */
 function menu(p: SweepPhone) {
