@@ -26,6 +26,8 @@ import { LevelMascots } from './LevelMascots';
 import { topScoreLine } from './LevelUp';
 import { addText, centreText, type TextLook } from './statePieces';
 
+/** The panel is laid out on the design width, its box at 20 to 620, whatever the screen's width. */
+const PANEL_WIDTH = 640;
 const BACKGROUND = 0xf6f6ed;
 const WHITE = '#ffffff';
 const GOLD = '#f9d35a';
@@ -371,7 +373,6 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
 
   /** "Game History", underlined, centred under the box; a tap opens the review. */
   private addHistoryLink(): DisplayContainer {
-    const width = Config.GAME_AREA_WIDTH;
     const link = createDisplayContainer(0, HISTORY_LINK.y);
     link.label = 'game_over.gameHistory';
     link.visible = false;
@@ -381,7 +382,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       font: 'Black',
       colour: HISTORY_LINK.colour,
     });
-    link.x = Math.floor((width - text.width) / 2);
+    link.x = Math.floor((PANEL_WIDTH - text.width) / 2);
     addFill(link, HISTORY_LINK.fill, 0, HISTORY_LINK.underline, text.width, UNDERLINE_HEIGHT).label =
       'game_over.gameHistory.underline';
     link.hitArea = new Rectangle(0, 0, text.width, HISTORY_LINK.height);
@@ -401,7 +402,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       borderWidth: 2,
       shadowWidth: 2,
       icon: 'images/btn_ico_fb.png',
-      x: Math.floor((Config.GAME_AREA_WIDTH - FACEBOOK.width) / 2),
+      x: Math.floor((PANEL_WIDTH - FACEBOOK.width) / 2),
       y,
       width: FACEBOOK.width,
       height: FACEBOOK.height,
@@ -414,7 +415,6 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
 
   /** "Login and get" [heart] "for " "FREE!", centred above the login button; hidden unless offered. */
   private addOfferLine(): Container {
-    const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
     const line = new Container({ label: 'game_over.offer', visible: false });
     const y = height - FACEBOOK.height - FACEBOOK.loginAbove - OFFER_TEXT.size * 1.2 - OFFER.above;
@@ -434,7 +434,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       y + 1,
     );
     first.x = Math.floor(
-      (width - (first.width + forText.width + free.width + OFFER.heartWidth + OFFER_SLACK)) / 2,
+      (PANEL_WIDTH - (first.width + forText.width + free.width + OFFER.heartWidth + OFFER_SLACK)) / 2,
     );
     const heartX = first.x + first.width + OFFER.heartGap;
     pictureSprite(OFFER.heart, {
