@@ -15,7 +15,14 @@ import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
 import type { TestClock } from '../../src/platform/test/TestClock';
 import type { GameController } from '../../src/scenes/Game';
 import type { CardDirection } from '../../src/ui/gamearea/cardGesture';
-import { type BootedApp, type BootOptions, bootTo, readBundledFile, setResourceResolver } from '../harness';
+import {
+  type BootedApp,
+  type BootOptions,
+  bootTo,
+  onClock,
+  readBundledFile,
+  setResourceResolver,
+} from '../harness';
 
 /** A guest the app logs in by itself at start-up, who has seen the tutorial: "Start Game" opens the game. */
 export const STORED_GUEST = { loginMode: 'guest', ftu: 'true' };
@@ -248,7 +255,7 @@ export function interceptedStandIn() {
   return {
     /** The boot's transport: a fresh stand-in on the boot's clock. */
     http(clock: TestClock): HttpService {
-      const standIn = createStandIn({ now: () => clock.wallTime(), log: () => {} });
+      const standIn = createStandIn({ ...onClock(clock), log: () => {} });
       current = standIn;
       servePicturesFrom(standIn);
       return createInProcessHttp((request) => answer(standIn, request), clock);
