@@ -232,8 +232,10 @@ export async function spinWheel(app: GameApp): Promise<void> {
 /** A reply as the stand-in sent it, and the reply to send instead. */
 type Rewrite = (reply: { status: number; data: Record<string, unknown> }) => unknown;
 
+/** A backend request's action, or a graph request's path ("/graph/me/invitable_friends"). */
 function actionOf(request: StandInRequest): string {
-  return new URL(request.url, 'http://stand-in.invalid').searchParams.get('r') ?? '';
+  const url = new URL(request.url, 'http://stand-in.invalid');
+  return url.searchParams.get('r') ?? url.pathname;
 }
 
 /**
@@ -264,7 +266,7 @@ export function interceptedStandIn() {
       if (!current) throw new Error('the stand-in is made when the app boots');
       return current;
     },
-    /** The request of the action after the next `passing` ones waits until the returned release. */
+    /** The request of the action (or graph path) after the next `passing` ones waits until the returned release. */
     hold(action: string, passing = 0): () => void {
       let release = () => {};
       const held = new Promise<void>((resolve) => {
