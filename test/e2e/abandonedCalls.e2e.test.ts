@@ -13,7 +13,9 @@ import {
   waitForLog,
 } from './browser';
 import {
+  DIAL,
   GAME_OVER_CONTROLS,
+  PAUSE_BUTTONS,
   PHONE_SIZE,
   playCardInto,
   startGame,
@@ -23,19 +25,6 @@ import {
 
 /** Every attempt fails this long after it was sent. */
 const FAIL_AFTER_MS = 4000;
-const SCALE = 720 / 640;
-const H = 1136;
-const BOTTOM_BAR = 156;
-/** Design points of the dial and of the pause dialog's lower two buttons. */
-const AT = {
-  dial: { x: 267 + 52.5, y: 7 + 52.5 },
-  restart: { x: 320, y: H - BOTTOM_BAR - 10 - 2 * 162 + 71 },
-  quitGame: { x: 320, y: H - BOTTOM_BAR - 10 - 162 + 71 },
-} as const;
-
-async function tap(page: Page, point: { x: number; y: number }): Promise<void> {
-  await page.touchscreen.tap(point.x * SCALE, point.y * SCALE);
-}
 
 /** Every request of the action the page sends from now on, as its address. */
 function recordSends(page: Page, action: string): string[] {
@@ -73,16 +62,16 @@ describeInBrowser('abandoned calls in Chromium', () => {
     await onPhone(async (phone) => {
       const { page } = phone;
       const refills = recordSends(page, 'GetQuestions');
-      await startGame(phone, server.url);
+      const finger = await startGame(phone, server.url);
       await untilCardShown(page, 1, 0);
       server.standIn.faults.injectLate('GetQuestions', 'http-error', FAIL_AFTER_MS, 3);
       const firstBatch = refills.length;
       await untilState(page, 'time_up', 0);
-      await tap(page, AT.dial);
+      await finger.tap(DIAL);
       await waitForLog(page, 'show dialog: Pause');
       // The follow-up asks for the refill under the dialog; its first attempt fails and the second goes out.
       await untilSent(page, refills, firstBatch + 2);
-      await tap(page, AT.quitGame);
+      await finger.tap(PAUSE_BUTTONS.quitGame);
       await waitForLog(page, 'show screen: Main');
       const atQuit = refills.length;
       await outlastAttempts(page);
@@ -103,7 +92,7 @@ describeInBrowser('abandoned calls in Chromium', () => {
       await untilSent(page, saves, 1);
       await page.waitForTimeout(800);
       await scriptStandIn(server, { batch: [{ answer: true, timeout: 600 }] });
-      await tap(page, GAME_OVER_CONTROLS.tryAgain);
+      await finger.tap(GAME_OVER_CONTROLS.tryAgain);
       await untilCardShown(page, 2, 0);
       await outlastAttempts(page);
       expect(saves).toHaveLength(1);

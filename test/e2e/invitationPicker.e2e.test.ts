@@ -4,21 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import { describeInBrowser, openPhone, scriptStandIn, serveTestApp, storedLog, waitForLog } from './browser';
-import { PHONE_SIZE, START_GAME, untilCardShown } from './gameRoad';
+import { DIAL, fingerOnPage, PAUSE_BUTTONS, PHONE_SIZE, START_GAME, untilCardShown } from './gameRoad';
 
-const SCALE = 720 / 640;
-const H = 1136;
-const BOTTOM_BAR = 156;
-/** Design points: "Login"'s Facebook button, the dial and the pause dialog's "Quit Game". */
-const AT = {
-  facebook: { x: 320, y: 565 + 218 + 40 },
-  dial: { x: 267 + 52.5, y: 7 + 52.5 },
-  quitGame: { x: 320, y: H - BOTTOM_BAR - 10 - 162 + 71 },
-} as const;
-
-async function tap(page: Page, point: { x: number; y: number }): Promise<void> {
-  await page.touchscreen.tap(point.x * SCALE, point.y * SCALE);
-}
+/** "Login"'s Facebook button: the lower block at 565, the button 218 into it, 80 high. */
+const FACEBOOK_BUTTON = { x: 320, y: 565 + 218 + 40 };
 
 const picker = (page: Page) => page.locator('iframe[src$="pages/friends_invite.html"]');
 
@@ -48,19 +37,20 @@ describeInBrowser('the invitation picker in Chromium', () => {
       await page.goto(server.url);
       await waitForLog(page, 'show screen: Login');
       await page.waitForTimeout(500);
-      await tap(page, AT.facebook);
+      const finger = await fingerOnPage(page);
+      await finger.tap(FACEBOOK_BUTTON);
       await waitForLog(page, 'show screen: Main');
-      await tap(page, START_GAME);
+      await finger.tap(START_GAME);
       await waitForLog(page, 'show screen: Game');
       await untilCardShown(page, 1);
       await page.waitForTimeout(3000);
       expect(await storedLog(page)).not.toContain('show dialog: FriendsInvite');
       expect(await picker(page).isVisible()).toBe(false);
 
-      await tap(page, AT.dial);
+      await finger.tap(DIAL);
       await waitForLog(page, 'show dialog: Pause');
       await page.waitForTimeout(300);
-      await tap(page, AT.quitGame);
+      await finger.tap(PAUSE_BUTTONS.quitGame);
       await picker(page).waitFor({ state: 'visible' });
       const log = await storedLog(page);
       const shown = log.indexOf('show dialog: FriendsInvite');
