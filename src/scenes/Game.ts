@@ -158,6 +158,8 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** The play-through's backend calls: abandoned when it ends, so none of them retries or fails on afterwards. */
   private readonly calls = new PendingCalls();
+  /** A play-through runs: from `init` until it ends. */
+  private playing = false;
   /** One-shot timers of the play-through (the time-up follow-up, the answer sounds). */
   private readonly pendingTimers = new OneShotTimers();
   /** The platform's pause and resume reach the game only from `init` until the screen is left. */
@@ -193,7 +195,8 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** Nothing of the play-through acts any more: a screen left, or a logout while the level-up kept it. */
   endPlayThrough(): void {
-    if (!this.screen) return;
+    if (!this.playing) return;
+    this.playing = false;
     this.stopFreeze();
     this.topBarUI.reset();
     this.removeTimerListeners();
@@ -226,6 +229,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** Resets the play-through; what the previous one left pending never acts on this one. */
   init(): void {
+    this.playing = true;
     this.continueRunning = false;
     const { container } = this.gameScreen();
     // The tutorial borrows the top bar.
