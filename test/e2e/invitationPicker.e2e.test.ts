@@ -40,6 +40,10 @@ describeInBrowser('the invitation picker in Chromium', () => {
       const finger = await fingerOnPage(page);
       await finger.tap(FACEBOOK_BUTTON);
       await waitForLog(page, 'show screen: Main');
+      // Two frames: the menu has been drawn, so its buttons take the touch where they show.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       await finger.tap(START_GAME);
       await waitForLog(page, 'show screen: Game');
       await untilCardShown(page, 1);
