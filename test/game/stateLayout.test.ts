@@ -46,6 +46,19 @@ const BARS: Place[] = [
   ['game.bottomBar.fill', ({ W, H, B }) => ({ x: 0, y: H - B + (5 * W) / 640, width: W })],
 ];
 
+/** The dial's left edge, in the middle of the bar. */
+const DIAL_X = (W: number) => Math.floor((W - 105) / 2);
+
+/**
+ * A level of 20 answers with six lives: the progress row ends 20 before the dial, its icons shrunk to fit,
+ * and the hearts start right of the dial.
+ */
+const LONG_LEVEL_BARS: Place[] = [
+  ['game.timer', ({ W }) => ({ x: DIAL_X(W), y: 7, width: 105 })],
+  ['game.progress', ({ W }) => ({ x: 20, width: DIAL_X(W) - 20 - 20 })],
+  ['game.lives', ({ W }) => ({ x: W - 6 * 39 - 20 + 10, y: 72 })],
+];
+
 const NEXT_LEVEL: Place[] = [
   ['next_level.band', ({ W }) => ({ x: 0, y: 0, width: W, height: 520 })],
   ['next_level.userCircle', ({ W }) => ({ x: centred(W, 331), y: 46 })],
@@ -317,6 +330,30 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
     await app.advance(3050);
     expect(app.state()).toBe('time_up');
     checkPlaces(app, TIME_UP);
+  });
+});
+
+describe.each([...WINDOWS, WIDE_PHONE])('the top bar on a %s window', (_name, window) => {
+  it('fits a 20-answer level between the caption and the dial, six hearts right of the dial', async () => {
+    const app = await playGame({ batch: questions(1), figures: { lives: 6, levelup: 20 } }, { window });
+    const placeholders = () => app.findAll('game.progress.placeholder');
+    await untilPictures(app, ['game.timer.frame']);
+    await untilTrue(() => placeholders().every((icon) => icon.width > 1), 'the progress icons loaded');
+    checkPlaces(app, LONG_LEVEL_BARS);
+    const icons = placeholders()
+      .map((icon) => app.boundsOf(icon))
+      .sort((a, b) => a.x - b.x);
+    expect(icons).toHaveLength(20);
+    for (const [i, icon] of icons.entries()) {
+      // Square, centred on the row's middle line, and clear of the one before.
+      expect(icon.width).toBeCloseTo(icon.height, 6);
+      expect(icon.y + icon.height / 2).toBeCloseTo(78 + 10, 6);
+      if (i > 0) expect(icon.x).toBeGreaterThan(icons[i - 1].x + icons[i - 1].width);
+    }
+    const frame = app.boundsOf('game.timer.frame');
+    const hearts = app.findAll('game.life').map((heart) => app.boundsOf(heart).x);
+    expect(hearts).toHaveLength(6);
+    expect(Math.min(...hearts)).toBeGreaterThan(frame.x + frame.width);
   });
 });
 
