@@ -22,7 +22,26 @@ export const WINDOWS = [
   ['1536 x 2048 (an 852-wide area)', { width: 1536, height: 2048 }],
 ] as const;
 
+/** The window of a 480 x 720 phone, whose game area is 757 x 1136. */
+export const WIDE_PHONE = ['960 x 1440 (a 757-wide area)', { width: 960, height: 1440 }] as const;
+
 export const centred = (outer: number, width: number) => Math.floor((outer - width) / 2);
+
+/**
+ * The full-screen panels are laid out on the design width whatever the screen's: their boxes and buttons
+ * from x 20 to 620, and what they centre centred on 640.
+ */
+export const PANEL = { width: 640, left: 20, right: 620 } as const;
+
+/** Every item of the table but the backgrounds lies across the panel, from x 20 to 620. */
+export function expectInsidePanel(app: GameApp, places: Place[]): void {
+  for (const [label] of places) {
+    if (label.endsWith('.background')) continue;
+    const { x, width } = app.boundsOf(label);
+    expect(x, `${label} left`).toBeGreaterThanOrEqual(PANEL.left);
+    expect(x + width, `${label} right`).toBeLessThanOrEqual(PANEL.right);
+  }
+}
 
 /** Checks every place of the table against the bounds the app reports. */
 export function checkPlaces(app: GameApp, places: Place[]): void {

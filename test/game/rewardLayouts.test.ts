@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { untilTrue } from '../harness';
 import { playGame, questions, spinWheel } from './gameApp';
-import { centred, checkPlaces, type Place, WINDOWS } from './layoutTable';
+import { centred, checkPlaces, expectInsidePanel, type Place, WIDE_PHONE, WINDOWS } from './layoutTable';
 
 /** A text centred in the level-up box (at x 20, 600 wide), at a y of the box. */
 function centredInBox(label: string, y: number): Place {
@@ -29,6 +29,9 @@ const LEVEL_UP: Place[] = [
   ['levelUp.nextLevel', () => ({ x: 20, y: 800, width: 600, height: 146 })],
   ['levelUp.getCoins', () => ({ x: 20, y: 968, width: 600, height: 146 })],
 ];
+
+/** What the panel draws over its background: the whole view and the settings icon's touch area reach past the box. */
+const LEVEL_UP_DRAWN = LEVEL_UP.filter(([label]) => !['levelUp', 'levelUp.settingsButton'].includes(label));
 
 const UPPER = 310;
 const lower = (H: number) => H - UPPER;
@@ -69,13 +72,16 @@ const PRIZE: Place[] = [
   ],
 ];
 
-it('the level-up panel on the design window', async () => {
-  const app = await playGame({ batch: questions(2), figures: { levelup: 1 } });
-  await app.answer(true);
-  await app.advance(1300);
-  await untilTrue(() => app.boundsOf('levelUp.badge').width === 135, 'the badge loaded');
-  await untilTrue(() => app.boundsOf('levelUp.settings').width === 60, 'the settings icon loaded');
-  checkPlaces(app, LEVEL_UP);
+describe.each([...WINDOWS, WIDE_PHONE])('the level-up panel on a %s window', (_name, window) => {
+  it('lies on the design width, every item across its box', async () => {
+    const app = await playGame({ batch: questions(2), figures: { levelup: 1 } }, { window });
+    await app.answer(true);
+    await app.advance(1300);
+    await untilTrue(() => app.boundsOf('levelUp.badge').width === 135, 'the badge loaded');
+    await untilTrue(() => app.boundsOf('levelUp.settings').width === 60, 'the settings icon loaded');
+    checkPlaces(app, LEVEL_UP);
+    expectInsidePanel(app, LEVEL_UP_DRAWN);
+  });
 });
 
 describe.each(WINDOWS)('on a %s window', (_name, window) => {

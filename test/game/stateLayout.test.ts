@@ -13,7 +13,16 @@ import {
   questions,
   startFromMenu,
 } from './gameApp';
-import { type Area, centred, checkPlaces, type Place, WINDOWS } from './layoutTable';
+import {
+  type Area,
+  centred,
+  checkPlaces,
+  expectInsidePanel,
+  PANEL,
+  type Place,
+  WIDE_PHONE,
+  WINDOWS,
+} from './layoutTable';
 
 /** Waits until every labelled picture of the list has its picture. */
 async function untilPictures(app: GameApp, labels: string[]) {
@@ -35,6 +44,19 @@ const BARS: Place[] = [
   ['game.bottomBar', ({ W, H, B }) => ({ x: 0, y: H - B, width: W, height: B })],
   ['game.bottomBar.border', ({ W, H, B }) => ({ x: 0, y: H - B, width: W, height: (6 * W) / 640 })],
   ['game.bottomBar.fill', ({ W, H, B }) => ({ x: 0, y: H - B + (5 * W) / 640, width: W })],
+];
+
+/** The dial's left edge, in the middle of the bar. */
+const DIAL_X = (W: number) => Math.floor((W - 105) / 2);
+
+/**
+ * A level of 20 answers with six lives: the progress row ends 20 before the dial, its icons shrunk to fit,
+ * and the hearts start right of the dial.
+ */
+const LONG_LEVEL_BARS: Place[] = [
+  ['game.timer', ({ W }) => ({ x: DIAL_X(W), y: 7, width: 105 })],
+  ['game.progress', ({ W }) => ({ x: 20, width: DIAL_X(W) - 20 - 20 })],
+  ['game.lives', ({ W }) => ({ x: W - 6 * 39 - 20 + 10, y: 72 })],
 ];
 
 const NEXT_LEVEL: Place[] = [
@@ -123,12 +145,16 @@ const TIME_UP: Place[] = [
   ['time_up.title', ({ W, H, of }) => ({ x: centred(W, of('time_up.title').width), y: Math.floor(H / 2) })],
 ];
 
+/** The pause-time-up texts are centred over its buttons, on the design width. */
 const PAUSE_TIME_UP: Place[] = [
-  ['pause_time_up.title', ({ W, of }) => ({ x: centred(W, of('pause_time_up.title').width), y: 127 + 160 })],
+  [
+    'pause_time_up.title',
+    ({ of }) => ({ x: centred(PANEL.width, of('pause_time_up.title').width), y: 127 + 160 }),
+  ],
   [
     'pause_time_up.subtitle',
-    ({ W, of }) => ({
-      x: centred(W, of('pause_time_up.subtitle').width),
+    ({ of }) => ({
+      x: centred(PANEL.width, of('pause_time_up.subtitle').width),
       y: 127 + 160 + Math.round(of('pause_time_up.title').height / 59.4) * 59.4 + 30,
     }),
   ],
@@ -136,11 +162,7 @@ const PAUSE_TIME_UP: Place[] = [
   ['pause_time_up.restart', ({ H, B }) => ({ x: 20, y: H - B - 10 - 166, width: 600, height: 146 })],
 ];
 
-/**
- * The game-over panel is laid out on the design width whatever the screen's: its box at (20, 210), 600
- * wide, and what stands under it centred on 640. The score block is 289.8 down in the box.
- */
-const PANEL = 640;
+/** The game-over box is at (20, 210), 600 wide; its score block 289.8 down in it. */
 const BOX = { x: 20, y: 210 };
 const BLOCK = { x: BOX.x, y: BOX.y + 289.8 };
 
@@ -169,20 +191,20 @@ const GAME_OVER: Place[] = [
   ['game_over.tryAgainTop', () => ({ x: BOX.x, y: BOX.y + 501, width: 600, height: 10 })],
   [
     'game_over.gameHistory',
-    ({ of }) => ({ x: centred(PANEL, of('game_over.gameHistory.text').width), y: 872 }),
+    ({ of }) => ({ x: centred(PANEL.width, of('game_over.gameHistory.text').width), y: 872 }),
   ],
   [
     'game_over.gameHistory.underline',
     ({ of }) => {
       const width = of('game_over.gameHistory.text').width;
-      return { x: centred(PANEL, width), y: 872 + 43.2, width, height: 4 };
+      return { x: centred(PANEL.width, width), y: 872 + 43.2, width, height: 4 };
     },
   ],
 ];
 
 const GUEST_OVER: Place[] = [
   ...GAME_OVER,
-  ['game_over.login', ({ H }) => ({ x: centred(PANEL, 450), y: H - 80 - 20, width: 450, height: 80 })],
+  ['game_over.login', ({ H }) => ({ x: centred(PANEL.width, 450), y: H - 80 - 20, width: 450, height: 80 })],
   [
     'game_over.offer.loginAndGet',
     ({ H, of }) => {
@@ -190,7 +212,7 @@ const GUEST_OVER: Place[] = [
         (sum, part) => sum + of(`game_over.offer.${part}`).width,
         0,
       );
-      return { x: Math.floor((PANEL - (widths + 83 + 35)) / 2), y: H - 80 - 20 - 34 * 1.2 - 30 };
+      return { x: Math.floor((PANEL.width - (widths + 83 + 35)) / 2), y: H - 80 - 20 - 34 * 1.2 - 30 };
     },
   ],
   [
@@ -215,7 +237,7 @@ const GUEST_OVER: Place[] = [
 
 const FACEBOOK_OVER: Place[] = [
   ...GAME_OVER,
-  ['game_over.brag', ({ H }) => ({ x: centred(PANEL, 450), y: H - 80 - 60, width: 450, height: 80 })],
+  ['game_over.brag', ({ H }) => ({ x: centred(PANEL.width, 450), y: H - 80 - 60, width: 450, height: 80 })],
   ['game_over.placeBadge', () => ({ x: 497, y: 198, width: 108, height: 145 })],
   ['game_over.placeFlag', () => ({ x: 497 + 39, y: 198 + 8 })],
   [
@@ -236,9 +258,6 @@ const SIX_LINES =
   'organised by Pierre de Coubertin, and only men took part in them that year. Women first ' +
   'competed four years later, in Paris in 1900, in tennis, golf, sailing, croquet and riding, ' +
   'while the Winter Games began only in 1924, at Chamonix in the French Alps.';
-
-/** The window of a 480 x 720 phone, whose game area is 757 x 1136. */
-const WIDE_PHONE = ['960 x 1440 (a 757-wide area)', { width: 960, height: 1440 }] as const;
 
 describe.each([WINDOWS[0], WIDE_PHONE])('a long correction on a %s window', (_name, window) => {
   it('stays in the play area, its text in the box and clear of the tick', async () => {
@@ -312,27 +331,42 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
     expect(app.state()).toBe('time_up');
     checkPlaces(app, TIME_UP);
   });
+});
 
+describe.each([...WINDOWS, WIDE_PHONE])('the top bar on a %s window', (_name, window) => {
+  it('fits a 20-answer level between the caption and the dial, six hearts right of the dial', async () => {
+    const app = await playGame({ batch: questions(1), figures: { lives: 6, levelup: 20 } }, { window });
+    const placeholders = () => app.findAll('game.progress.placeholder');
+    await untilPictures(app, ['game.timer.frame']);
+    await untilTrue(() => placeholders().every((icon) => icon.width > 1), 'the progress icons loaded');
+    checkPlaces(app, LONG_LEVEL_BARS);
+    const icons = placeholders()
+      .map((icon) => app.boundsOf(icon))
+      .sort((a, b) => a.x - b.x);
+    expect(icons).toHaveLength(20);
+    for (const [i, icon] of icons.entries()) {
+      // Square, centred on the row's middle line, and clear of the one before.
+      expect(icon.width).toBeCloseTo(icon.height, 6);
+      expect(icon.y + icon.height / 2).toBeCloseTo(78 + 10, 6);
+      if (i > 0) expect(icon.x).toBeGreaterThan(icons[i - 1].x + icons[i - 1].width);
+    }
+    const frame = app.boundsOf('game.timer.frame');
+    const hearts = app.findAll('game.life').map((heart) => app.boundsOf(heart).x);
+    expect(hearts).toHaveLength(6);
+    expect(Math.min(...hearts)).toBeGreaterThan(frame.x + frame.width);
+  });
+});
+
+describe.each([...WINDOWS, WIDE_PHONE])('the panels on a %s window', (_name, window) => {
   it('the pause-time-up view', async () => {
     const app = await playGame({ batch: questions(2) }, { window });
     app.game.timeoutFromPause = true;
     await app.advance(20_050);
     expect(app.state()).toBe('pause_time_up');
     checkPlaces(app, PAUSE_TIME_UP);
+    expectInsidePanel(app, PAUSE_TIME_UP);
   });
-});
 
-/** Every item of the table lies across the panel's box, from x 20 to 620, whatever the screen's width. */
-function expectInsidePanel(app: GameApp, places: Place[]): void {
-  for (const [label] of places) {
-    if (label === 'game_over.background') continue;
-    const { x, width } = app.boundsOf(label);
-    expect(x, `${label} left`).toBeGreaterThanOrEqual(BOX.x);
-    expect(x + width, `${label} right`).toBeLessThanOrEqual(BOX.x + 600);
-  }
-}
-
-describe.each([...WINDOWS, WIDE_PHONE])('the game over on a %s window', (_name, window) => {
   it('the game over of a guest, offered the free life', async () => {
     const app = await playGame(LAST_LIFE, { window });
     await app.answer(true);

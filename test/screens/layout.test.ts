@@ -29,6 +29,9 @@ const WINDOWS = [
   ['1536 x 2048 (an 852-wide area)', { width: 1536, height: 2048 }, 852],
 ] as const;
 
+/** A 412 x 915 phone: a tall game area, 640 x 1421. */
+const TALL_PHONE = ['412 x 915 (a 1421-high area)', { width: 412, height: 915 }, 640] as const;
+
 const centred = (W: number, width: number) => Math.floor((W - width) / 2);
 
 /** Boots to the screen on the window, opens what `open` opens there, and checks every place of the table. */
@@ -416,6 +419,17 @@ const FTUE_CARD: Place[] = [
   ['ftue.card.questionBox', ({ W, H }) => ({ x: 20, y: H - 160 - 31 - 229, width: W - 40 })],
   ['ftue.card.category', ({ H }) => ({ x: 56, y: H - 160 - 260 + 14 })],
   ['ftue.card.value', ({ W, H }) => ({ x: W - 20 - 105, y: H - 160 - 260 + 11 })],
+  // The first card's picture (640 x 480) fitted to the width, centred in the room above the question box,
+  // or pinned to the top when taller than that room.
+  [
+    'ftue.card.picture',
+    ({ W, H }) => {
+      const height = (480 * W) / 640;
+      const room = H - 127 - 160 - 31 - 229;
+      const y = height > room ? 127 : 127 + Math.floor((room - height) / 2);
+      return { x: 0, y, width: W, height };
+    },
+  ],
   // The true card's hand at its start point: 160 left of the area's centre, laid out from hand.png's 120 x 150.
   [
     'ftue.card.hand',
@@ -499,7 +513,7 @@ describe('screen layouts', () => {
     }
   });
 
-  it.each(WINDOWS)("the tutorial's intro and first card on %s", async (_, window, W) => {
+  it.each([...WINDOWS, TALL_PHONE])("the tutorial's intro and first card on %s", async (_, window, W) => {
     const startTutorial = async (app: BootedApp, ms: number) => {
       app.tap('main.startButton');
       await app.advance(ms);
@@ -514,6 +528,7 @@ describe('screen layouts', () => {
           await startTutorial(app, 5420);
           await untilTrue(() => app.find('ftue.card.backgroundMark').width > 1, 'the card background loaded');
           await untilTrue(() => app.find('ftue.card.hand').width > 1, 'the hand loaded');
+          await untilTrue(() => app.find('ftue.card.picture').visible, "the card's picture loaded");
           // Into the hand's 2 s hidden phase: the cycle has started from its start point.
           await app.advance(100);
         })

@@ -23,10 +23,8 @@ import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
 import { pictureSprite } from './gamePictures';
 import { LevelMascots } from './LevelMascots';
 import { topScoreLine } from './LevelUp';
-import { addText, centreText, type TextLook } from './statePieces';
+import { addText, centreText, PANEL_WIDTH, type TextLook } from './statePieces';
 
-/** The panel is laid out on the design width, its box at 20 to 620, whatever the screen's width. */
-const PANEL_WIDTH = 640;
 const BACKGROUND = 0xf6f6ed;
 const WHITE = '#ffffff';
 const GOLD = '#f9d35a';

@@ -6,7 +6,7 @@ import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers
 import { addFill } from '../screens/main/pieces';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import type { GameAreaParent } from './GameAreaHost';
-import { addText, centreText } from './statePieces';
+import { addText, centreText, PANEL_WIDTH } from './statePieces';
 
 const BACKGROUND = 0xf6f6ed;
 /** Both texts wrap this far in from the sides together. */
@@ -32,7 +32,8 @@ export class PauseTimeUp implements GameAreaState {
   constructor(parent: GameAreaParent) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
-    const wrap = { align: 'center', wordWrap: true, wordWrapWidth: width - WRAP_INSET } as const;
+    // The texts are laid out on the design width, over the buttons at 20 to 620.
+    const wrap = { align: 'center', wordWrap: true, wordWrapWidth: PANEL_WIDTH - WRAP_INSET } as const;
     this.container = createTouchArea(0, 0, width, height);
     this.container.label = 'pause_time_up';
     addFill(this.container, BACKGROUND, 0, 0, width, height).label = 'pause_time_up.background';
@@ -85,12 +86,11 @@ export class PauseTimeUp implements GameAreaState {
 
   onHide(): void {}
 
-  /** Both texts centred, the subtitle under however many lines the title wraps to. */
+  /** Both texts centred over the buttons, the subtitle under however many lines the title wraps to. */
   private placeTexts(): void {
-    const width = Config.GAME_AREA_WIDTH;
     const { title, subtitle } = this;
-    centreText(title, width);
-    centreText(subtitle, width);
+    centreText(title, PANEL_WIDTH);
+    centreText(subtitle, PANEL_WIDTH);
     const lines = CanvasTextMetrics.measureText(title.text, title.style).lines.length;
     subtitle.y = title.y + lines * TITLE.lineHeight + SUBTITLE.gap;
   }

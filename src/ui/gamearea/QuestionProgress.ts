@@ -21,7 +21,12 @@ export class QuestionProgress {
     placeholder: Texture.EMPTY,
   };
 
-  constructor(bar: Container) {
+  /** How wide the row may grow, from its start to where it must end. */
+  private readonly room: number;
+
+  /** `end`: the x the row must end by, so that a long row stays clear of what follows it. */
+  constructor(bar: Container, end: number) {
+    this.room = end - QuestionProgress.MARGIN_LEFT;
     this.row = createDisplayContainer(QuestionProgress.MARGIN_LEFT, QuestionProgress.MARGIN_TOP);
     this.row.label = 'game.progress';
     bar.addChild(this.row);
@@ -34,15 +39,28 @@ export class QuestionProgress {
 
   /** Shows `value` correct icons from the left, then `max - value` placeholders. */
   setProgress({ value, max }: Progress): void {
-    const pitch = QuestionProgress.ANSWER_ICON_WIDTH + QuestionProgress.ANSWER_ICON_MARGIN;
+    const scale = this.fitScale(Math.max(value, max));
+    const pitch = (QuestionProgress.ANSWER_ICON_WIDTH + QuestionProgress.ANSWER_ICON_MARGIN) * scale;
     for (const icon of this.row.removeChildren()) icon.destroy();
-    for (let i = 0; i < max - value; i++) this.addIcon('placeholder', (value + i) * pitch);
-    for (let i = 0; i < value; i++) this.addIcon('correct', i * pitch);
+    for (let i = 0; i < max - value; i++) this.addIcon('placeholder', (value + i) * pitch, scale);
+    for (let i = 0; i < value; i++) this.addIcon('correct', i * pitch, scale);
   }
 
-  private addIcon(kind: IconKind, x: number): void {
+  /**
+   * 1 while a row of `count` icons fits its room. A longer level's row would run under the dial and the
+   * lives: its icons and their spacing shrink together until it ends at the room's end.
+   */
+  private fitScale(count: number): number {
+    const { ANSWER_ICON_WIDTH, ANSWER_ICON_MARGIN } = QuestionProgress;
+    const width = count * (ANSWER_ICON_WIDTH + ANSWER_ICON_MARGIN) - ANSWER_ICON_MARGIN;
+    return width > this.room ? this.room / width : 1;
+  }
+
+  /** A shrunk icon stays centred on the row's middle line (the icons are square). */
+  private addIcon(kind: IconKind, x: number, scale: number): void {
     const icon = new Sprite({ texture: this.pictures[kind], label: `game.progress.${kind}` });
-    icon.x = x;
+    icon.scale.set(scale);
+    icon.position.set(x, (QuestionProgress.ANSWER_ICON_WIDTH * (1 - scale)) / 2);
     this.row.addChild(icon);
   }
 

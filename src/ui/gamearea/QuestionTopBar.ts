@@ -51,7 +51,11 @@ export class QuestionTopBar implements TopBar {
     );
     screen.addChild(this.graphics);
     this.levelCaption = new LevelCaption(this.graphics);
-    this.questionProgress = new QuestionProgress(this.graphics);
+    // The progress row keeps the caption's margin clear before the dial.
+    this.questionProgress = new QuestionProgress(
+      this.graphics,
+      Timer.dialX(width) - QuestionProgress.MARGIN_LEFT,
+    );
     this.coins = new Coins(this.graphics, () => host.gameArea);
     this.lives = new Lives(this.graphics);
     this.timer = new Timer(this.graphics, this.HEIGHT, host);

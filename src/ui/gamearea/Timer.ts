@@ -74,6 +74,11 @@ export class Timer {
     (Timer.HEIGHT - Timer.TIME_TEXT_SIZE * Timer.TIMER_TEXT_LINE_HEIGHT) / 2,
   );
 
+  /** The dial's left edge, in the middle of a bar of the width. */
+  static dialX(barWidth: number): number {
+    return Math.floor((barWidth - Timer.WIDTH) / 2);
+  }
+
   constructor(
     bar: Container,
     barHeight: number,
@@ -81,7 +86,7 @@ export class Timer {
   ) {
     const width = Config.GAME_AREA_WIDTH;
     this.container = createTouchArea(
-      Math.floor((width - Timer.WIDTH) / 2),
+      Timer.dialX(width),
       Math.floor((barHeight - Timer.HEIGHT) / 2) + Timer.PADDING_TOP,
       Timer.WIDTH,
       Timer.HEIGHT,

@@ -3,6 +3,12 @@ import type { Container, Text as PixiText, TextStyleOptions } from 'pixi.js';
 import type { FontType } from '../widgets/Text';
 import { Text } from '../widgets/Text';
 
+/**
+ * The full-screen panels are laid out on the design width, their boxes and buttons at 20 to 620, whatever
+ * the screen's width: what they centre is centred on it too, so it lines up with them.
+ */
+export const PANEL_WIDTH = 640;
+
 /** What a text of a state looks like. */
 export interface TextLook {
   size: number;
