@@ -2,7 +2,7 @@
 // browser extension: the accessibility layer, DOM containers and filters are never used (masks are shapes).
 import 'pixi.js/events';
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
-import { refreshTransformsBeforeHitTests } from '../freshHitTests';
+import { refreshTransformsBeforeHitTests } from '../freshTransforms';
 import type { Display, StageRenderer } from '../Platform';
 import { forwardPointerCancel } from '../pointerCancel';
 

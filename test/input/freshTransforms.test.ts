@@ -1,6 +1,6 @@
 import { Container, EventBoundary, Graphics, updateRenderGroupTransforms } from 'pixi.js';
 import { expect, it } from 'vitest';
-import { refreshTransformsBeforeHitTests } from '../../src/platform/freshHitTests';
+import { refreshTransformsBeforeHitTests } from '../../src/platform/freshTransforms';
 
 /** A stage whose one button was last drawn off to the left, as a screen left behind lies. */
 function stageWithButtonDrawnOffScreen() {
