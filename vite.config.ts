@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { precompress } from './tools/precompress.js';
@@ -21,10 +22,26 @@ const APP_PAGES = [
   'pages/news.html',
 ].map((page) => path.resolve(import.meta.dirname, page));
 
+/**
+ * The version of the generated files, carried in their addresses' query so browsers may keep them for a
+ * year: the generator's stamp, which changes whenever what it makes does. Empty before a first generation.
+ */
+function generatedVersion(): string {
+  try {
+    return readFileSync(path.join(import.meta.dirname, 'generated', '.stamp'), 'utf8')
+      .trim()
+      .slice(0, 16);
+  } catch {
+    return '';
+  }
+}
+
 // The public folder is made by the asset generator: `npm run build`, `npm start` and the tests run it first.
 export default defineConfig({
   base: './',
   publicDir: 'generated',
+  // The app reads it as a setting, the start page's preloads as %VITE_ASSET_VERSION%.
+  define: { 'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(generatedVersion()) },
   plugins: [precompress()],
   build: {
     outDir: 'dist',
