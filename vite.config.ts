@@ -8,7 +8,7 @@ const LOADED_LATER = /renderers[\\/](gl|gpu)[\\/]|webworkerAll|@capacitor[\\/](b
 
 /** The list pages and the few app modules they share with the start page: kept out of the start-up chunk. */
 const PAGE_MODULES =
-  /modulepreload-polyfill|[\\/]pages[\\/]|src[\\/](settings|fonts\.css|platform[\\/](webPageMessages|browser[\\/]pageBridge)|managers[\\/]utils[\\/]format)/;
+  /modulepreload-polyfill|[\\/]pages[\\/]|src[\\/](settings|fonts\.css|platform[\\/](webPageMessages|browser[\\/]pageBridge)|managers[\\/](utils[\\/]format|engine[\\/]assetAddress))/;
 
 /** The app's own sources, where imports run one way. */
 const SOURCES = path.join(import.meta.dirname, 'src') + path.sep;
