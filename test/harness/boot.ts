@@ -368,5 +368,9 @@ export async function bootTo(screen: BootScreen, options: BootOptions = {}): Pro
   else app.platform.phone.fireDeviceReady();
   await untilTrue(() => app.currentScreen() !== undefined, 'first screen shown');
   await ROADS[screen](app, options.player);
+  // Tests build views straight on the splash or the login, which the app never does: the pictures that
+  // start-up holds back until a later screen shows load for them at once.
+  const { releaseLaterPictures } = await import('../../src/managers/engine/bundledPictures');
+  releaseLaterPictures();
   return app;
 }

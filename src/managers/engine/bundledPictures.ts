@@ -80,14 +80,22 @@ async function loadFile(url: string, asset: ResolvedAsset, loader: Loader): Prom
   return texture;
 }
 
-async function fetchSheet(sheet: string, loader: Loader): Promise<Spritesheet> {
-  const root = appRoot();
-  const response = await DOMAdapter.get().fetch(versioned(`${root}${sheetDataPath(sheet)}`));
+async function fetchFrameTable(address: string): Promise<SpritesheetData> {
+  const response = await DOMAdapter.get().fetch(versioned(address));
   if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
   const data: unknown = await response.json();
   if (!isSheetData(data)) throw new Error('not a frame table');
+  return data;
+}
+
+/** A sheet's frame table and picture, asked for together so they share one round trip. */
+async function fetchSheet(sheet: string, loader: Loader): Promise<Spritesheet> {
+  const root = appRoot();
   const image = `${root}${sheetImagePath(sheet)}`;
-  const texture = await loadFile(image, { src: image, data: {} }, loader);
+  const [data, texture] = await Promise.all([
+    fetchFrameTable(`${root}${sheetDataPath(sheet)}`),
+    loadFile(image, { src: image, data: {} }, loader),
+  ]);
   const spritesheet = new Spritesheet(texture, data);
   await spritesheet.parse();
   return spritesheet;
@@ -122,15 +130,18 @@ async function loadBundledPicture(url: string, asset: ResolvedAsset, loader: Loa
   return frame ?? loadFile(url, asset, loader);
 }
 
+/** The name the loader knows the parser of the app's own pictures by. */
+export const BUNDLED_PICTURE_PARSER = 'bundledPicture';
+
 /** The loader's parser for the app's own pictures, ahead of the plain picture parser. */
 const bundledPictureParser: LoaderParser<Texture> = {
   extension: {
     type: ExtensionType.LoadParser,
     priority: LoaderParserPriority.High + 1,
-    name: 'bundledPicture',
+    name: BUNDLED_PICTURE_PARSER,
   },
-  id: 'bundledPicture',
-  name: 'bundledPicture',
+  id: BUNDLED_PICTURE_PARSER,
+  name: BUNDLED_PICTURE_PARSER,
   test: (url) => bundledAddress(url) !== undefined,
   load: <T>(url: string, asset?: ResolvedAsset, loader?: Loader) =>
     loadBundledPicture(url, asset ?? { src: url }, loader as Loader) as Promise<Texture | T>,
@@ -142,6 +153,6 @@ const bundledPictureParser: LoaderParser<Texture> = {
 
 /** Installs the parser; the app's pictures load through it from then on. */
 export function installBundledPictures(): void {
-  const installed = Assets.loader.parsers.some((parser) => parser.id === bundledPictureParser.id);
+  const installed = Assets.loader.parsers.some((parser) => parser.id === BUNDLED_PICTURE_PARSER);
   if (!installed) extensions.add(bundledPictureParser);
 }
