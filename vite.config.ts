@@ -3,8 +3,23 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { precompress } from './tools/precompress.js';
 
-/** Modules start-up does not run: the WebGL and WebGPU renderers, the worker set-up, two phone plugins. */
-const LOADED_LATER = /renderers[\\/](gl|gpu)[\\/]|webworkerAll|@capacitor[\\/](browser|dialog)[\\/]/;
+/**
+ * Modules start-up does not run: the WebGL and WebGPU renderers, pixi's own loader of every browser
+ * extension and the extensions only it loads (the renderer is told not to: src/platform/browser
+ * registers the few the app uses), the worker set-up, two phone plugins, and the sound library, which
+ * comes with the first sound.
+ */
+const LOADED_LATER = new RegExp(
+  [
+    String.raw`renderers[\\/](gl|gpu)[\\/]`,
+    String.raw`environment-browser[\\/]browserAll`,
+    String.raw`pixi\.js[\\/]lib[\\/](accessibility|dom)[\\/]`,
+    String.raw`pixi\.js[\\/]lib[\\/]filters[\\/](init|FilterSystem|CanvasFilterSystem|FilterPipe|defaults[\\/]passthrough)`,
+    'webworkerAll',
+    String.raw`[\\/]howler[\\/]|howlerAudio`,
+    String.raw`@capacitor[\\/](browser|dialog)[\\/]`,
+  ].join('|'),
+);
 
 /** The list pages and the few app modules they share with the start page: kept out of the start-up chunk. */
 const PAGE_MODULES =
@@ -43,6 +58,8 @@ export default defineConfig({
   // The app reads it as a setting, the start page's preloads as %VITE_ASSET_VERSION%.
   define: { 'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(generatedVersion()) },
   plugins: [precompress()],
+  // The app tweens its own objects, never the page's elements: GSAP's engine without its CSS plugin.
+  resolve: { alias: [{ find: /^gsap$/, replacement: 'gsap/gsap-core' }] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,3 +1,4 @@
+import { STAND_IN_GRANT_PATH } from '../src/platform/standInGrant';
 import { jsonResponse, type StandInResponse, textResponse } from './http';
 import { ERRNO, failure, isActionName, NO_SESSION } from './protocol';
 
@@ -31,7 +32,9 @@ export class FaultInjector {
   /** Spoils the next `count` replies of an action (or a graph target) in the given way. */
   inject(target: string, mode: FaultMode, count = 1, field?: string): void {
     const isGraph = GRAPH_FAULT_TARGETS.includes(target);
-    if (!isActionName(target) && !isGraph) throw new Error(`unknown fault target: ${target}`);
+    if (!isActionName(target) && !isGraph && target !== STAND_IN_GRANT_PATH) {
+      throw new Error(`unknown fault target: ${target}`);
+    }
     if (isGraph && !GRAPH_MODES.includes(mode))
       throw new Error(`fault mode ${mode} does not apply to the graph`);
     if (mode === 'missing-field' && !field) throw new Error('a missing-field fault needs the field name');

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { GRANT_PRODUCT_FIELD, STAND_IN_GRANT_PATH } from '../src/platform/standInGrant';
 import { ACTIONS_WITH_FIELDS, type ActionContext, runAction } from './actions';
 import { assetResponse } from './assets';
 import { findStatement } from './bank/index';
@@ -44,6 +45,7 @@ import {
   type StandInState,
   seedState,
 } from './state';
+import { takeGrant } from './storeGrants';
 
 export type { FaultMode } from './faults';
 export type { GraphAccount, GraphFriend } from './graphAccount';
@@ -101,7 +103,7 @@ export interface StandInOptions {
 export interface StandInFaults {
   /**
    * Spoils the next `count` replies of a backend action, or of a graph target ("/graph/me", "/graph/me/friends",
-   * "/graph/me/invitable_friends", "/graph/picture"). "missing-field" needs the dotted path of the field inside
+   * "/graph/me/invitable_friends", "/graph/picture"), or of the store-grant route (its path). "missing-field" needs the dotted path of the field inside
    * the reply's `data` (for the graph: inside the JSON reply).
    */
   inject(target: string, mode: FaultMode, count?: number, field?: string): void;
@@ -296,6 +298,24 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return { ...response, body: JSON.stringify(withoutField(JSON.parse(response.body), fault.field)) };
   };
 
+  /** A grant of the stand-in store, reported for the player of the request's session. */
+  const storeGrant = (req: StandInRequest, url: URL): StandInResponse | 'never' => {
+    record(req, url);
+    const fault = faults.take(STAND_IN_GRANT_PATH);
+    const spoiled = fault && faultResponse(fault);
+    if (spoiled) return spoiled;
+    if (req.method.toUpperCase() !== 'POST') {
+      return jsonResponse(405, failure(ERRNO.wrongMethod, 'a grant is reported with POST'));
+    }
+    if (Buffer.byteLength(req.body) > MAX_BODY_BYTES) return jsonResponse(413, bodyTooLarge());
+    const at = now();
+    expireIdle(state, at, limits);
+    const session = sessionOf(req);
+    if (!session) return jsonResponse(401, NO_SESSION);
+    markActive(state, session.token, session.player.uid, at, limits);
+    return takeGrant(session.player, formField(req.body, GRANT_PRODUCT_FIELD), log);
+  };
+
   const asset = (req: StandInRequest, url: URL): StandInResponse => {
     record(req, url);
     return assetResponse(pictures, url.pathname, (id) => script.picture(id) ?? findStatement(id)?.picture);
@@ -309,6 +329,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return textResponse(400, 'Bad Request');
     }
     if (url.pathname === API_PATH) return backend(req, url);
+    if (url.pathname === STAND_IN_GRANT_PATH) return storeGrant(req, url);
     if (isGraphPath(url.pathname)) return graph(req, url);
     if (isStandInPath(url.pathname)) return asset(req, url);
     return textResponse(404, 'Not Found');

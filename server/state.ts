@@ -24,9 +24,9 @@ export interface Player {
   readonly deviceIds: Set<string>;
   coins: number;
   /** Lives at the start of each play-through. */
-  readonly lives: number;
-  /** The free life of a Facebook login was given. */
-  readonly extraLifeReceived: boolean;
+  lives: number;
+  /** The extra life was given: the free life of a Facebook login, or the one bought in the store. */
+  extraLifeReceived: boolean;
   /** Best cash of a finished game. */
   topScore: number;
   readonly stats: AnswerCounts;

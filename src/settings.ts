@@ -63,6 +63,11 @@ export const Settings: AppSettings = {
   assetVersion: text('VITE_ASSET_VERSION', ''),
 };
 
+/** Scheme and host of the backend: the setting, or the page's origin where the stand-in answers. */
+export function backendOrigin(pageOrigin: string): string {
+  return Settings.backendOrigin || pageOrigin;
+}
+
 /** Base address of the Facebook graph: the setting, or the page's origin + "/graph" where the stand-in answers. */
 export function facebookGraphBase(pageOrigin: string): string {
   const origin = Settings.facebookGraphOrigin.replace(/\/+$/, '');

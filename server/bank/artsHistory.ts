@@ -86,7 +86,11 @@ export const ARTS_HISTORY: readonly Draft[] = [
     'Napoleon was born in Ajaccio, on the island of Corsica.',
     2,
   ),
-  truth('Modern History', 'The First World War ended with an armistice on 11 November 1918.', 2),
+  truth(
+    'Modern History',
+    'The fighting of the First World War ended with an armistice on 11 November 1918.',
+    2,
+  ),
   truth('Modern History', 'Nelson Mandela became President of South Africa in 1994.', 2),
   myth(
     'Modern History',

@@ -102,7 +102,7 @@ export const GEOGRAPHY: readonly Draft[] = [
     2,
   ),
   truth('Countries', 'Vatican City is the smallest country in the world.', 1),
-  myth('Countries', 'Egypt lies entirely in Africa.', 'The Sinai Peninsula of Egypt lies in Asia.', 3),
+  truth('Countries', 'Egypt does not lie entirely in Africa.', 3),
   truth('Countries', 'Iceland sits on the Mid-Atlantic Ridge.', 3),
   truth('Countries', 'Madagascar is an island country in the Indian Ocean.', 1),
   myth(

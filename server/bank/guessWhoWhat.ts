@@ -38,7 +38,7 @@ export const GUESS_WHO_WHAT: readonly Draft[] = [
     kind: 'polygon',
     sides: 5,
   }),
-  truth('Shapes', 'This shape has eight sides, like a stop sign.', 1, { kind: 'polygon', sides: 8 }),
+  truth('Shapes', 'This shape has eight sides.', 1, { kind: 'polygon', sides: 8 }),
   myth('Shapes', 'This shape is a hexagon.', 'It has seven sides: a heptagon.', 2, {
     kind: 'polygon',
     sides: 7,

@@ -29,10 +29,9 @@ export const MUSIC: readonly Draft[] = [
   ),
   truth('Instruments', 'The tuba is the lowest-pitched brass instrument of the orchestra.', 2),
   truth('Instruments', 'The didgeridoo comes from Aboriginal Australia.', 1),
-  myth(
+  truth(
     'Instruments',
-    'Bagpipes are played only in Scotland.',
-    'Bagpipes of many kinds are played across Europe, North Africa and Asia.',
+    'Bagpipes are played not only in Scotland: Galicia in Spain has its own, the gaita.',
     1,
   ),
   truth('Instruments', 'The sitar is a plucked string instrument from the Indian subcontinent.', 2),

@@ -34,7 +34,7 @@ export const SCIENCE: readonly Draft[] = [
     symbol: 'K',
     atomicNumber: 19,
   }),
-  truth('Chemistry', 'Helium has the atomic number 2.', 2, {
+  truth('Chemistry', 'Helium is one of the noble gases.', 2, {
     kind: 'element',
     symbol: 'He',
     atomicNumber: 2,

@@ -20,10 +20,9 @@ export const SPORT: readonly Draft[] = [
     1,
   ),
   truth('Football', "The first men's FIFA World Cup was held in Uruguay in 1930.", 3),
-  myth(
+  truth(
     'Football',
-    'A football goalkeeper may handle the ball anywhere on the pitch.',
-    'Goalkeepers may handle the ball only inside their own penalty area.',
+    'In football, only the goalkeeper may handle the ball in play, and only inside their own penalty area.',
     1,
   ),
   truth('Football', 'A hat-trick is three goals scored by one player in one match.', 1),
@@ -57,7 +56,7 @@ export const SPORT: readonly Draft[] = [
     'They are held every four years. Summer and Winter Games alternate every two years.',
     1,
   ),
-  truth('Athletics', "Usain Bolt holds the men's 100 metres world record.", 1),
+  truth('Athletics', "In 2009, Usain Bolt ran the men's 100 metres in a world-record 9.58 seconds.", 1),
   myth(
     'Olympics',
     'Michael Phelps won his Olympic medals in gymnastics.',
@@ -103,13 +102,10 @@ export const SPORT: readonly Draft[] = [
     { kind: 'sport', item: 'rugby-ball' },
   ),
   truth('Rugby', 'In rugby union, a try is worth five points.', 2),
-  myth(
-    'Ice Hockey',
-    'Ice hockey is played with a small ball.',
-    'Ice hockey is played with a flat rubber disc called a puck.',
-    1,
-    { kind: 'sport', item: 'hockey-puck' },
-  ),
+  myth('Ice Hockey', 'An ice hockey puck is made of wood.', 'A puck is made of hard vulcanised rubber.', 1, {
+    kind: 'sport',
+    item: 'hockey-puck',
+  }),
   truth('Cycling', 'The leader of the Tour de France wears a yellow jersey.', 1),
   myth(
     'Athletics',
@@ -154,12 +150,7 @@ export const SPORT: readonly Draft[] = [
     1,
   ),
   truth('Baseball', 'A baseball team fields nine players.', 2),
-  myth(
-    'Olympics',
-    'Olympic gold medals are made of solid gold.',
-    'They are mostly silver, plated with at least 6 grams of gold.',
-    2,
-  ),
+  truth('Olympics', 'Olympic gold medals have not been made of solid gold since 1912.', 2),
   truth('Olympics', 'The 1964 Summer Olympics, in Tokyo, were the first held in Asia.', 3),
   truth('Golf', 'A hole in one on a par-5 hole is called a condor.', 3),
   myth(
@@ -170,8 +161,8 @@ export const SPORT: readonly Draft[] = [
   ),
   myth(
     'Tennis',
-    'In tennis, a player needs at least six points to win a game.',
-    'Four points win a game, as long as the player is two points ahead.',
+    'Outside a tie-break, a tennis player needs at least six points to win a game.',
+    'Four points can win a game, as long as the player is two points ahead.',
     3,
   ),
   myth(

@@ -85,8 +85,8 @@ export const TV_MOVIES: readonly Draft[] = [
   truth('TV Series', "'Doctor Who' was first broadcast in 1963.", 2, { kind: 'scene', scene: 'television' }),
   myth(
     'TV Series',
-    'In the stories, Sherlock Holmes lives at 10 Downing Street.',
-    'Sherlock Holmes lives at 221B Baker Street.',
+    "In the TV series 'Sherlock', Holmes lives at 10 Downing Street.",
+    "In 'Sherlock' (2010), as in the stories, he lives at 221B Baker Street.",
     1,
   ),
   truth('TV Series', "'Breaking Bad' is set in Albuquerque, New Mexico.", 2),

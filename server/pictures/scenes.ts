@@ -378,9 +378,8 @@ const trafficLight: Drawing = (ctx, w, h) => {
   softShadow(ctx);
   roundRect(ctx, x, 20, 140, h - 40, 30, '#2b2b2b');
   noShadow(ctx);
-  const lamps = ['#e63946', '#5c4a12', '#14401f'];
-  for (const [i, colour] of lamps.entries()) disc(ctx, w / 2, 80 + i * 120, 46, colour);
-  disc(ctx, w / 2 - 14, 66, 12, 'rgba(255, 255, 255, 0.5)');
+  // Every lamp dark: the picture must not tell which colour sits where.
+  for (const i of [0, 1, 2]) disc(ctx, w / 2, 80 + i * 120, 46, '#4a4a4a');
 };
 
 const SCENES: Record<SceneName, Drawing> = {

@@ -1,7 +1,8 @@
 import type { Texture } from 'pixi.js';
 import { platform } from '../platform/Platform';
-import { Settings } from '../settings';
+import { backendOrigin, Settings } from '../settings';
 import { API_PATH, PRIZE_GRANTS, type PrizeGrant, type PrizeKey } from './http/protocol';
+import { PRIZE_LOOKS, type PrizeLook } from './prizeWheelSlots';
 import type { ScreenId } from './ScreenId';
 
 /** One level of the server's level table. */
@@ -28,11 +29,8 @@ export interface Category {
 }
 
 /** A prize of the prize wheel as the wheel shows it, with what it grants. */
-export interface Prize extends PrizeGrant {
+export interface Prize extends PrizeGrant, PrizeLook {
   icon: string;
-  deg: readonly number[];
-  bg_color: number;
-  text: string;
 }
 
 /** A score badge: reached once the cash is at least `score`. */
@@ -85,8 +83,8 @@ function category(
   };
 }
 
-function prize(key: PrizeKey, deg: number[], bg_color: number, text: string): Prize {
-  return { icon: `images/${key}.png`, deg, bg_color, text, ...PRIZE_GRANTS[key] };
+function prize(key: PrizeKey): Prize {
+  return { icon: `images/${key}.png`, ...PRIZE_LOOKS[key], ...PRIZE_GRANTS[key] };
 }
 
 const CONNECTION_LOST = "We couldn't find a connection.\nTry again later.";
@@ -141,11 +139,11 @@ export const Config = {
   ] as Category[],
 
   PrizeList: {
-    '5_coins': prize('5_coins', [315, 225], 0x32809f, '5 Coins'),
-    '10_coins': prize('10_coins', [135], 0xfa7956, '10 Coins'),
-    '25_coins': prize('25_coins', [45], 0x967956, '25 Coins'),
-    extra_life: prize('extra_life', [90, 270], 0xd2d2ba, 'Extra Life'),
-    '10_seconds': prize('10_seconds', [0, 180], 0xd784a2, '10 Seconds'),
+    '5_coins': prize('5_coins'),
+    '10_coins': prize('10_coins'),
+    '25_coins': prize('25_coins'),
+    extra_life: prize('extra_life'),
+    '10_seconds': prize('10_seconds'),
   } as Record<PrizeKey, Prize>,
 
   ScoreBadges: [
@@ -201,7 +199,7 @@ export const Config = {
 
   /** Sets the device identifier and the push token; runs first at start-up. */
   init(): void {
-    const origin = Settings.backendOrigin || platform().phone.pageOrigin();
+    const origin = backendOrigin(platform().phone.pageOrigin());
     Config.BACKEND_API = `${origin}${ACTION_QUERY}`;
     if (Config.DEBUG) {
       const stored = Config.getParam('DeviceID');

@@ -105,11 +105,13 @@ class MainManagerClass {
   }
 
   onAppPaused(): void {
+    Utils.storeLogAtOnce(true);
     AssetManager.mute(true, true);
     AssetManager.mute(false, true);
   }
 
   onAppResumed(): void {
+    Utils.storeLogAtOnce(false);
     AssetManager.unMute();
   }
 }

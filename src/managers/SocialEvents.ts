@@ -10,6 +10,8 @@ export const SocialEventName = {
   FACEBOOK_LOGIN_ERROR: 'onFacebookLoginError',
   /** The player record took over a login reply or a new picture: the main menu shows it. */
   PLAYER_CHANGED: 'onPlayerChanged',
+  /** The player logged out, or the backend no longer knows them: what was theirs stops acting. */
+  LOGGED_OUT: 'onLoggedOut',
 } as const;
 
 /** The payload of each login event: none carries one. */
@@ -18,10 +20,11 @@ export type SocialEventMap = {
   [SocialEventName.GUEST_LOGIN_SUCCESS]: undefined;
   [SocialEventName.FACEBOOK_LOGIN_ERROR]: undefined;
   [SocialEventName.PLAYER_CHANGED]: undefined;
+  [SocialEventName.LOGGED_OUT]: undefined;
 };
 
 /**
  * The login event bus: tells the entry screens, the coin store and the game-over state a login has finished,
- * and the main menu that the player record changed.
+ * the main menu that the player record changed, and the level-up panel that the player logged out.
  */
 export const SocialEvents = new EventDispatcher<SocialEventMap>();

@@ -302,6 +302,7 @@ class SocialManagerClass {
 
   /** The settings screen's logout, for both kinds of player; the push token goes either way. */
   logoutFromFacebook(): void {
+    SocialEvents.fire(SocialEventName.LOGGED_OUT);
     if (this.isConnectedToFacebook) {
       HTTPManager.logoutFromFacebook(() => this.onFacebookLogout());
     } else {
@@ -319,6 +320,7 @@ class SocialManagerClass {
       .then(() => this.onFacebookNotLoggedIn());
     this.isConnectedToFacebook = false;
     this.user_data = {};
+    SocialEvents.fire(SocialEventName.LOGGED_OUT);
   }
 
   /** Offers the invitation picker when Facebook lists friends to invite. */
@@ -401,12 +403,9 @@ class SocialManagerClass {
     this.user_data.userpic_texture ??= getDefaultUserTxtr();
     if (this.user_data.userpic_texture_big) return;
     const record = this.user_data;
-    Assets.load<Texture>(DEFAULT_USER_PICTURE_BIG).then(
-      (texture) => {
-        record.userpic_texture_big ??= texture;
-      },
-      () => Utils.recordError(`picture failed to load: ${DEFAULT_USER_PICTURE_BIG}`),
-    );
+    void Utils.loadPicture(DEFAULT_USER_PICTURE_BIG).then((texture) => {
+      if (texture) record.userpic_texture_big ??= texture;
+    });
   }
 
   /** Loads the player's Facebook picture; once there, it replaces both pictures of the same player's record. */

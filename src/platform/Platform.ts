@@ -280,12 +280,21 @@ export interface WebViewService {
   onPageCall(handler: (call: PageCall) => void): void;
 }
 
-/** How a purchase ended: granted, or not, with the reason. */
-export type PurchaseOutcome = { ok: true } | { ok: false; reason: string };
+/**
+ * How a purchase ended: granted, or not, with the reason. A grant the store could not pass on to the
+ * backend says why in `unreported`: the player has it, the backend does not know of it.
+ */
+export type PurchaseOutcome = { ok: true; unreported?: string } | { ok: false; reason: string };
+
+/** Who buys, as the backend knows them. */
+export interface PurchaseBuyer {
+  /** The session cookie the backend client holds; empty where the browser's own cookie store holds it. */
+  session: string;
+}
 
 /** The in-app store: grants a product by its identifier; the promise always resolves, a failure included. */
 export interface StoreService {
-  purchase(productId: string): Promise<PurchaseOutcome>;
+  purchase(productId: string, buyer: PurchaseBuyer): Promise<PurchaseOutcome>;
 }
 
 /** A new mail as the composer opens it for the player to finish and send. */

@@ -541,7 +541,9 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
     });
   }
 
+  /** The question's time ran out: a drag under way on its card ends, also while the time-out waits behind a dialog. */
   onTimeout(): void {
+    this.gameArea.question_card.letGo();
     this.timeUp();
   }
 

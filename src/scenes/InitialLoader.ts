@@ -9,7 +9,6 @@ import { SocialManager } from '../managers/SocialManager';
 import { Utils } from '../managers/Utils';
 import { InitialLoader } from '../ui/screens/InitialLoader';
 import { GameLogic } from './GameLogic';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The first screen: shows the splash while the assets load, builds every other screen and starts the login. */
 class InitialLoaderController implements SceneController {
@@ -38,10 +37,7 @@ class InitialLoaderController implements SceneController {
 
   /** The sounds are ready: builds every other screen, then follows the stored login mode. */
   onAssetsLoaded(): void {
-    for (const id of STARTUP_SCREENS) {
-      GameLogic[id] ??= new PlaceholderScreen();
-      ScreenManager.load(id);
-    }
+    for (const id of STARTUP_SCREENS) ScreenManager.load(id);
     SocialManager.init();
     // A debug build's check may already have shown "Login"; the splash's exit has then run.
     if (ScreenManager.CurrentScreen !== this.screen) return;

@@ -18,6 +18,8 @@ beforeAll(() => setResourceResolver(stubPictures));
 
 // Loads are watched where the app makes them, so a test can fail or hold single pictures.
 beforeEach(() => {
+  // A fresh page: the app takes a picture its texture cache already holds from there, without a load.
+  Cache.reset();
   requested = [];
   missing = new Set();
   held = undefined;

@@ -14,6 +14,7 @@ import {
   type ScriptedSettings,
 } from '../../server/script';
 import type { PrizeKey } from '../../server/standIn';
+import { LOG_WRITE_MS } from '../../src/managers/utils/log';
 import { type AppServer, type LocalServer, listenLocally, serveApp, staticFilesOf } from '../../tools/serve';
 import { messageOf } from '../harness/logRecord';
 
@@ -88,6 +89,13 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/**
+ * How long a browser road waits for the app to reach a screen, a state or a log line. Generous, because a
+ * loaded machine can take many seconds to draw a screen; every wait is bounded by it (the context's
+ * default), so a screen that never comes fails its wait well within the test's own time.
+ */
+export const APP_WAIT_MS = 60_000;
+
 /** Opens a touch phone of the given CSS size at pixel ratio 2, with a fresh profile. */
 export async function openPhone(
   size = { width: 360, height: 640 },
@@ -113,6 +121,7 @@ export async function openPhone(
     hasTouch: true,
     isMobile: true,
   });
+  context.setDefaultTimeout(APP_WAIT_MS);
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
@@ -133,9 +142,23 @@ export async function storeGuestWhoSawTutorial(phone: Phone): Promise<void> {
   });
 }
 
+/**
+ * The page's stored "log" once every record logged so far is in it: the app stores its records together
+ * once per frame, and a timer of that length set now runs after that write.
+ */
+export function storedLogText(page: Page): Promise<string> {
+  return page.evaluate(
+    (ms) =>
+      new Promise<string>((resolve) =>
+        setTimeout(() => resolve(window.localStorage.getItem('log') ?? ''), ms),
+      ),
+    LOG_WRITE_MS,
+  );
+}
+
 /** The app's own log lines stored in the page ("show screen: …" and the like), without the record frame. */
 export async function storedLog(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
+  const text = await storedLogText(page);
   return text.split('\n').filter(Boolean).map(messageOf);
 }
 
@@ -164,8 +187,21 @@ export function watchForProblems(page: Page): string[] {
   return problems;
 }
 
+/**
+ * Starts collecting pixi's console warnings of a picture cached twice under one address and of children
+ * added to a drawing, a picture or a text.
+ */
+export function watchForPixiWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/already has key|Only Containers/.test(text)) warnings.push(text);
+  });
+  return warnings;
+}
+
 /** Waits until the app has logged a line. */
-export async function waitForLog(page: Page, line: string, timeoutMs = 20_000): Promise<void> {
+export async function waitForLog(page: Page, line: string, timeoutMs = APP_WAIT_MS): Promise<void> {
   await page.waitForFunction(
     (wanted) => (window.localStorage.getItem('log') ?? '').includes(`'message':'${wanted}'`),
     line,
@@ -184,6 +220,7 @@ export async function untilLogged(page: Page, line: string, count: number): Prom
     ([wanted, times]) =>
       (window.localStorage.getItem('log') ?? '').split(`'message':'${wanted}'`).length - 1 >= Number(times),
     [line, count] as const,
+    { timeout: APP_WAIT_MS },
   );
 }
 

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
-import { describeInBrowser, openPhone, type Phone, screenshot, scriptStandIn, serveTestApp } from './browser';
+import {
+  APP_WAIT_MS,
+  describeInBrowser,
+  openPhone,
+  type Phone,
+  screenshot,
+  scriptStandIn,
+  serveTestApp,
+} from './browser';
 import { PHONE_SIZE, recordGameRequests, startGame, untilCardShown } from './gameRoad';
 
 describeInBrowser('answering cards with real touches, in Chromium', () => {
@@ -53,7 +61,7 @@ describeInBrowser('answering cards with real touches, in Chromium', () => {
     await screenshot(page, 'card-frozen');
     await finger.swipeCard(250, 0);
 
-    await expect.poll(() => sent().length, { timeout: 20_000 }).toBeGreaterThan(1);
+    await expect.poll(() => sent().length, { timeout: APP_WAIT_MS }).toBeGreaterThan(1);
     const records = (sent()[1] ?? []).map((record) => {
       const { qid, answer, skipped, freezed } = record;
       return { qid, answer, skipped, freezed };

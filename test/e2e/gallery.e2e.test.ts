@@ -5,12 +5,42 @@ import { SOUNDS, soundPath } from '../../tools/assets/inventory';
 import { renderTrack } from '../../tools/assets/sound/index';
 import { RATE } from '../../tools/assets/sound/synth';
 import type { LocalServer } from '../../tools/serve';
-import { describeInBrowser, openPhone, type Phone, screenshot, servePages, storedLog } from './browser';
+import {
+  APP_WAIT_MS,
+  describeInBrowser,
+  openPhone,
+  type Phone,
+  screenshot,
+  servePages,
+  storedLog,
+} from './browser';
 
 const PAGE_DIR = path.resolve(import.meta.dirname, 'pages/gallery');
 const GENERATED_DIR = path.resolve(import.meta.dirname, '../../generated');
 /** By then the score sheet's counter has been reset, started its roll and been held mid-flip. */
 const SCORE_HELD_MS = 600;
+
+/**
+ * How far a decoded length may stray from the synthesised one. Decoders trim the encoder's priming
+ * differently (a few samples); a whole AAC frame of padding (1024 samples, 46 ms) is an audible gap.
+ */
+const LENGTH_TOLERANCE_SAMPLES = Math.floor(RATE * 0.0005);
+
+/** What the page reports of one decoded sound, or why it could not decode it. */
+type DecodedSound = { length: number; seamStep: number; innerStep: number } | string;
+
+/**
+ * "ok", or what is wrong: a length off by more than the tolerance, or (for a loop) a step across the
+ * seam larger than any step between neighbouring samples inside it, which is heard as a click.
+ */
+function judgeSound(decoded: DecodedSound, wanted: number, loops: boolean): string {
+  if (typeof decoded === 'string') return decoded;
+  const { length, seamStep, innerStep } = decoded;
+  if (Math.abs(length - wanted) > LENGTH_TOLERANCE_SAMPLES) return `${length} samples, want ${wanted}`;
+  if (loops && seamStep > innerStep)
+    return `seam step ${seamStep.toFixed(4)} over the largest inner step ${innerStep.toFixed(4)}`;
+  return 'ok';
+}
 
 /** Shows one sheet and waits until a frame has drawn it. */
 async function showSheet(page: Page, index: number): Promise<void> {
@@ -30,7 +60,7 @@ describeInBrowser('gallery of pictures and widgets in Chromium', () => {
     pages = await servePages({ root: PAGE_DIR, publicDir: GENERATED_DIR });
     phone = await openPhone();
     await phone.page.goto(`${pages.url}/`);
-    await phone.page.waitForFunction(() => window.gallery !== undefined, undefined, { timeout: 60_000 });
+    await phone.page.waitForFunction(() => window.gallery !== undefined, undefined, { timeout: APP_WAIT_MS });
   });
 
   afterAll(async () => {
@@ -53,15 +83,21 @@ describeInBrowser('gallery of pictures and widgets in Chromium', () => {
     }
   });
 
-  it('decodes every sound, AAC in .m4a, to its synthesised length, so the loops join without a gap', async () => {
-    const decoded = await phone.page.evaluate(
+  it('decodes every sound, AAC in .m4a, to its synthesised length, and each loop joins without a click', async () => {
+    const decoded: DecodedSound[] = await phone.page.evaluate(
       async ({ paths, rate }) => {
         const context = new OfflineAudioContext(1, 1, rate);
         return Promise.all(
           paths.map(async (path) => {
             try {
               const bytes = await (await fetch(path)).arrayBuffer();
-              return (await context.decodeAudioData(bytes)).length;
+              const samples = (await context.decodeAudioData(bytes)).getChannelData(0);
+              let innerStep = 0;
+              for (let i = 1; i < samples.length; i++) {
+                innerStep = Math.max(innerStep, Math.abs(samples[i] - samples[i - 1]));
+              }
+              const seamStep = Math.abs(samples[0] - samples[samples.length - 1]);
+              return { length: samples.length, seamStep, innerStep };
             } catch (error) {
               return `${path}: ${String(error)}`;
             }
@@ -70,13 +106,9 @@ describeInBrowser('gallery of pictures and widgets in Chromium', () => {
       },
       { paths: SOUNDS.map((sound) => soundPath(sound.stem)), rate: RATE },
     );
-    // A loop to its very length; an effect to within a sample (the browser rounds an odd length down).
-    const judged = SOUNDS.map(({ stem, music }, i) => {
-      const wanted = renderTrack(stem).data.length;
-      const length = decoded[i];
-      const ok = typeof length === 'number' && length <= wanted && length >= wanted - (music ? 0 : 1);
-      return `${stem}: ${ok ? 'ok' : `${length} samples, want ${wanted}`}`;
-    });
+    const judged = SOUNDS.map(
+      ({ stem, music }, i) => `${stem}: ${judgeSound(decoded[i], renderTrack(stem).data.length, music)}`,
+    );
     expect(judged).toEqual(SOUNDS.map(({ stem }) => `${stem}: ok`));
   });
 

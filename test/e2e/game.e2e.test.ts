@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import {
+  APP_WAIT_MS,
   describeInBrowser,
   openPhone,
   screenshot,
@@ -47,7 +48,7 @@ describeInBrowser('the game in Chromium', () => {
       await phone.page.waitForFunction(
         () => /move to state: answer_(in)?correct/.test(window.localStorage.getItem('log') ?? ''),
         undefined,
-        { timeout: 5000 },
+        { timeout: APP_WAIT_MS },
       );
 
       expect(actions.slice(actions.indexOf('StartSession'))).toEqual(

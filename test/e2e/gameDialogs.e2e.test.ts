@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { ScriptedFigures } from '../../server/script';
 import type { AppServer } from '../../tools/serve';
 import {
+  APP_WAIT_MS,
   describeInBrowser,
   logged,
   openPhone,
@@ -119,7 +120,7 @@ describeInBrowser('the dialogs over the game in Chromium', () => {
           return log.lastIndexOf('move to state: card') > log.lastIndexOf('show dialog: ContinuePurchased');
         },
         undefined,
-        { timeout: 5000 },
+        { timeout: APP_WAIT_MS },
       );
       const road = await logFrom(page, 'show dialog: ContinueGame');
       expect(road.filter((line) => /^(show dialog|move to state)/.test(line))).toEqual([

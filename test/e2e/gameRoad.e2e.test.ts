@@ -9,6 +9,7 @@ import {
   screenshot,
   scriptStandIn,
   serveTestApp,
+  storedLog,
   waitForLog,
 } from './browser';
 import {
@@ -93,7 +94,7 @@ describeInBrowser('a play-through in Chromium', () => {
         batch: [{ answer: true, timeout: 30 }, { answer: false }],
       });
       cards = await playCardInto(page, finger, 'skip', 'loading');
-      await untilState(page, 'time_up', 0, 20_000);
+      await untilState(page, 'time_up', 0);
       await page.waitForTimeout(MID_VIEW_MS);
       await screenshot(page, 'game-time-up');
       await untilCardShown(page, cards + 2);
@@ -128,7 +129,7 @@ describeInBrowser('a play-through in Chromium', () => {
 
       await finger.tap(GAME_OVER_CONTROLS.home);
       await waitForLog(page, 'show screen: Main');
-      const log = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
+      const log = (await storedLog(page)).join('\n');
       expect(log.slice(log.lastIndexOf('move to state: game_over'))).toContain('show screen: Main');
     } finally {
       await phone.close();

@@ -2,7 +2,7 @@
 // game states followed through the app's own log, and the answers each request carried, for the browser
 // tests and the benchmarks.
 import type { CDPSession, Page } from 'playwright-core';
-import { type Phone, storeGuestWhoSawTutorial, waitForLog } from './browser';
+import { APP_WAIT_MS, type Phone, storedLogText, storeGuestWhoSawTutorial, waitForLog } from './browser';
 
 /** A 360 x 640 phone at pixel ratio 2: a 720 x 1280 window, 1.125 page pixels per design unit, W 640. */
 export const PHONE_SIZE = { width: 360, height: 640 };
@@ -84,15 +84,17 @@ export async function fingerOnPage(page: Page): Promise<Finger> {
 }
 
 /** How often the app has moved to a game state so far, whatever the transition. */
-export function stateCount(page: Page, state: string): Promise<number> {
-  return page.evaluate(
-    (prefix) => (window.localStorage.getItem('log') ?? '').split(`'message':'${prefix}`).length - 1,
-    `move to state: ${state} `,
-  );
+export async function stateCount(page: Page, state: string): Promise<number> {
+  return (await storedLogText(page)).split(`'message':'move to state: ${state} `).length - 1;
 }
 
 /** Waits until the app has moved to a game state more often than `seen` times. */
-export async function untilState(page: Page, state: string, seen: number, timeoutMs = 20_000): Promise<void> {
+export async function untilState(
+  page: Page,
+  state: string,
+  seen: number,
+  timeoutMs = APP_WAIT_MS,
+): Promise<void> {
   await page.waitForFunction(
     ({ prefix, seen }) =>
       (window.localStorage.getItem('log') ?? '').split(`'message':'${prefix}`).length - 1 > seen,
@@ -108,7 +110,7 @@ export function cardShows(page: Page): Promise<number> {
 
 /** Waits until the card has been shown `count` times in all, and lets its entrance settle. */
 export async function untilCardShown(page: Page, count: number, settleMs = 700): Promise<void> {
-  await untilState(page, 'card', count - 1, 30_000);
+  await untilState(page, 'card', count - 1);
   await page.waitForTimeout(settleMs);
 }
 

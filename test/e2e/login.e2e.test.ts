@@ -92,7 +92,7 @@ describeInBrowser('logging in, in Chromium', () => {
         expect(await iconsOf(phone.page)).toEqual(ICONS);
         // The start page's preloads serve the app's own loads: each kept picture and sound is fetched
         // once (a packed picture with its sheet), and start-up runs no code the page did not announce
-        // (no chunk fetched late).
+        // (no chunk fetched late) but the sound library, which comes with the first sound.
         const announcedCode = await phone.page.evaluate(() =>
           [
             ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
@@ -104,6 +104,7 @@ describeInBrowser('logging in, in Chromium', () => {
           [
             ...new Set([
               ...announcedCode,
+              ...startRequests.filter((file) => /^assets\/howlerAudio-[\w-]+\.js$/.test(file)),
               ...INITIAL_IMAGES,
               ...CACHED_IMAGES.filter((address) => sheetOf(address) === undefined),
               sheetImagePath(START_SHEET),

@@ -72,7 +72,7 @@ describeInBrowser('the rewards in Chromium', () => {
       await tap(page, SPIN);
       await page.waitForTimeout(1200);
       await screenshot(page, 'rewards-wheel-spinning');
-      await waitForLog(page, 'prize wheel: 25_coins credited', 10_000);
+      await waitForLog(page, 'prize wheel: 25_coins credited');
       await page.waitForTimeout(4200);
       await screenshot(page, 'rewards-wheel-landed');
       await tap(page, WHEEL_CONTINUE);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import {
+  APP_WAIT_MS,
   describeInBrowser,
   openPhone,
   screenshot,
@@ -8,6 +9,7 @@ import {
   storedLog,
   untilLogged,
   waitForLog,
+  watchForPixiWarnings,
 } from './browser';
 import { type DesignPoint, H, PHONE, tap, touchDrag } from './playerArea';
 
@@ -36,6 +38,7 @@ describeInBrowser('the tutorial in Chromium', () => {
     const phone = await openPhone(PHONE);
     const { page } = phone;
     try {
+      const pixiWarnings = watchForPixiWarnings(page);
       const actions: string[] = [];
       page.on('request', (request) => {
         const action = new URL(request.url()).searchParams.get('r');
@@ -72,12 +75,15 @@ describeInBrowser('the tutorial in Chromium', () => {
       expect(actions.length).toBe(beforeTutorial);
 
       await waitForLog(page, 'show screen: Game');
-      await expect.poll(() => actions.slice(beforeTutorial), { timeout: 10_000 }).toContain('StartSession');
+      await expect
+        .poll(() => actions.slice(beforeTutorial), { timeout: APP_WAIT_MS })
+        .toContain('StartSession');
       expect(actions.slice(beforeTutorial).filter((action) => action === 'StartSession')).toHaveLength(1);
       const log = await storedLog(page);
       const tutorial = log.slice(log.indexOf('show screen: FtueMain'));
       expect(tutorial.filter((line) => line.startsWith('move to state: ftue_card'))).toHaveLength(5);
       expect(tutorial.indexOf('show screen: FtueGame')).toBeLessThan(tutorial.indexOf('show screen: Game'));
+      expect(pixiWarnings).toEqual([]);
 
       // A second visit: the app opened anew on the same device, Start Game opens the game itself.
       await page.reload();

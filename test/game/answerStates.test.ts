@@ -137,13 +137,13 @@ describe('the correct-answer view', () => {
 
 describe('the incorrect-answer view', () => {
   it.each([
-    ['one line', 'The Nile flows into the Mediterranean Sea.', 106.4],
+    ['one line', 106.4, 'The Nile flows into the Mediterranean Sea.'],
     [
       'three lines',
-      'The Amazon is the largest river by the volume of water it carries, and it flows across Brazil, Peru and Colombia into the Atlantic.',
       159.2,
+      'The Amazon is the largest river by the volume of water it carries, and it flows across Brazil, Peru and Colombia into the Atlantic.',
     ],
-  ])('sizes the correction box of %s %f high', async (_case, correction, height) => {
+  ])('sizes the correction box of %s %f high', async (_case, height, correction) => {
     const app = await playGame({ batch: [question({ answer: false, correction }), question()] });
     await app.answer(false);
     expect(app.find('answer_incorrect.correctionBox').visible).toBe(true);

@@ -123,6 +123,23 @@ describe('the top bar', () => {
     expect([floatText.visible, floatIcon.visible, floatText.alpha]).toEqual([false, false, 1]);
   });
 
+  it('floats a second paid skip a second after the first in full: the first float stops for it', async () => {
+    const app = await playGame({ batch: questions(3), figures: { coins: 120 }, settings: { skip_cost: 20 } });
+    const floatText = app.find<Text>('game.coinsFloatText');
+    const floatIcon = app.find('game.coinsFloatIcon');
+    await app.choose('skip');
+    await app.advance(700);
+    await app.choose('skip');
+    // the second float rises in full until its own fade, 0.75 s after it began
+    const seen = new Set<string>();
+    for (let step = 0; step < 7; step++) {
+      await app.advance(100);
+      seen.add(String([floatText.visible, floatIcon.visible, floatText.alpha, floatIcon.alpha]));
+    }
+    expect(seen).toEqual(new Set([String([true, true, 1, 1])]));
+    expect(app.coins()).toBe(80);
+  });
+
   it('floats a paid freeze from above the bottom edge of the play area', async () => {
     const app = await playGame({
       batch: questions(2),

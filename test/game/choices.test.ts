@@ -148,6 +148,28 @@ describe('freezes', () => {
     expect(app.state()).toBe('time_up');
   });
 
+  it('granted by the in-game store after the question ran out behind it: the question times out as the freeze ends', async () => {
+    const app = await playGame({ batch: [question({ timeout: 30 }), question()], figures: { coins: 5 } });
+    await app.choose('freeze');
+    expect(app.dialog()).toBe('StoreInGame');
+    await app.advance(3000);
+    expect([app.game.timed_up, app.game.lives]).toEqual([true, 3]);
+    const { STAND_IN_GRANT_MS } = await import('../../src/platform/browser/StandInStore');
+    app.tap('StoreInGame.coinTile0');
+    await app.advance(STAND_IN_GRANT_MS);
+    await app.settle();
+    expect([app.dialog(), app.state(), app.game.is_freezed]).toEqual(['', 'card', true]);
+    await app.advance(9900);
+    expect(app.state()).toBe('card');
+    await app.advance(200);
+    expect([app.state(), app.game.lives, app.game.is_freezed]).toEqual(['time_up', 2, false]);
+    expect(app.game.answers).toEqual([
+      { qid: app.ids[0], answer: 0, skipped: 0, freezed: 0, from_purchase: 0, elapsed: 0, cash: 52 },
+    ]);
+    await app.advance(1000);
+    expect([app.state(), app.game.current_question?.id]).toEqual(['card', app.ids[1]]);
+  });
+
   it('armed by the prize wheel, freezes the next card for the whole freeze length', async () => {
     const app = await playGame({ batch: questions(2, { timeout: 30 }) });
     app.game.freeze(false);

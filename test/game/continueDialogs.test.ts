@@ -130,25 +130,34 @@ describe('the continue offer', () => {
     expect(app.state()).toBe('game_over');
   });
 
-  it('a store that never answers: the offer waits, then takes the failure road and can still be declined', async () => {
-    const app = await lastLife();
-    const { PURCHASE_ANSWER_MS } = await import('../../src/managers/store/purchase');
-    app.platform.store.purchase = () => new Promise(() => {});
-    app.tap('ContinueGame.continueTile');
-    await app.advance(200 + PURCHASE_ANSWER_MS - 1000);
-    // While the pack is pending the dialog takes no touch.
-    app.tap('ContinueGame.noThanks');
-    expect([app.dialog(), countdown(app)]).toEqual(['ContinueGame', '10']);
-    await app.advance(1000);
-    await app.settle();
-    expect(app.logMessages()).toContain(
-      `purchase of vornak.continue failed: no answer from the store in ${PURCHASE_ANSWER_MS} ms`,
-    );
-    await app.advance(1000);
-    expect(countdown(app)).toBe('9');
-    app.tap('ContinueGame.close');
-    expect([app.dialog(), app.state(), app.game.lives]).toEqual(['', 'game_over', 0]);
-  });
+  it.each([
+    ['"No thanks"', (app: GameApp) => app.tap('ContinueGame.noThanks')],
+    ['the cross', (app: GameApp) => app.tap('ContinueGame.close')],
+    ['the run-out', (app: GameApp) => app.advance(5000)],
+  ])(
+    'a store that never answers: the offer stands still, gives up after a minute at the number shown, then %s ends the game',
+    async (_ending, end) => {
+      const app = await lastLife();
+      const { PURCHASE_ANSWER_MS } = await import('../../src/managers/store/purchase');
+      app.platform.store.purchase = () => new Promise(() => {});
+      await app.advance(4000);
+      app.tap('ContinueGame.continueTile');
+      await app.advance(200 + PURCHASE_ANSWER_MS - 1000);
+      // While the pack is pending the dialog takes no touch and the countdown stands still.
+      app.tap('ContinueGame.noThanks');
+      app.tap('ContinueGame.close');
+      expect([app.dialog(), countdown(app)]).toEqual(['ContinueGame', '6']);
+      await app.advance(1000);
+      await app.settle();
+      expect(app.logMessages()).toContain(
+        `purchase of vornak.continue failed: no answer from the store in ${PURCHASE_ANSWER_MS} ms`,
+      );
+      await app.advance(1000);
+      expect([app.dialog(), countdown(app)]).toEqual(['ContinueGame', '5']);
+      await end(app);
+      expect([app.dialog(), app.state(), app.game.lives]).toEqual(['', 'game_over', 0]);
+    },
+  );
 
   it('without a pack list the offer has no tile and ends as without a choice; a list that comes later brings it', async () => {
     const backend = interceptedStandIn();

@@ -1,6 +1,8 @@
 // Each road off the screen "Game" while something of the play-through is still on its way: nothing of it
 // acts afterwards, on another screen or on the next play-through.
+import type { Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
+import { logIn } from '../harness';
 import {
   bootGame,
   closeErrorDialog,
@@ -157,5 +159,67 @@ describe('leaving "Game"', () => {
     app.tap('levelUp.nextLevel');
     await app.advance(2000);
     expect(app.game.current_question?.id).toBe(next);
+  });
+});
+
+describe("the level-up panel's purchases", () => {
+  /** A play-through on the level-up panel, its fade over. */
+  async function onLevelUp(): Promise<GameApp> {
+    const app = await playGame({ batch: questions(1), figures: { levelup: 1 } });
+    app.standIn.script.nextBatch(questions(1), { level: 2 });
+    await app.answer(true);
+    await app.advance(1600);
+    expect(app.state()).toBe('lvl_up');
+    return app;
+  }
+
+  /** Buys the 100-coin pack in the open coin store and returns the credits logged meanwhile. */
+  async function buyHundred(app: GameApp): Promise<string[]> {
+    const { STAND_IN_GRANT_MS } = await import('../../src/platform/browser/StandInStore');
+    const logged = app.logMessages().length;
+    app.tap('store.coinTile0');
+    await app.advance(200 + STAND_IN_GRANT_MS);
+    await app.settle();
+    return app
+      .logMessages()
+      .slice(logged)
+      .filter((line) => line.startsWith('coins credited'));
+  }
+
+  it('go on through the settings detour: back on the panel, "Get Coins" credits the pack once', async () => {
+    const app = await onLevelUp();
+    app.tap('levelUp.settingsButton');
+    expect(app.currentScreen()).toBe('Settings');
+    app.ScreenManager.moveBack();
+    app.tap('levelUp.getCoins');
+    const coins = app.coins() ?? 0;
+    expect(await buyHundred(app)).toEqual([`coins credited: 100 (balance ${coins + 100})`]);
+    expect(app.find<Text>('levelUp.coins').text).toBe(String(coins + 100));
+  });
+
+  it('end with a logout from its settings: a pack bought on the next main menu is credited once', async () => {
+    const app = await onLevelUp();
+    app.tap('levelUp.settingsButton');
+    app.tap('settings.logout');
+    await app.untilScreen('Login');
+    await logIn(app, 'guest');
+    const coins = app.coins() ?? 0;
+    app.tap('main.coinsButton');
+    expect(await buyHundred(app)).toEqual([`coins credited: 100 (balance ${coins + 100})`]);
+    expect(app.coins()).toBe(coins + 100);
+  });
+
+  it('end when the game is left through the error dialog: a pack bought on the main menu is credited once', async () => {
+    const app = await playGame({ batch: questions(1), figures: { levelup: 1 } });
+    // The next level's batch fails while the panel shows.
+    app.standIn.faults.inject('GetQuestions', 'http-error', 3);
+    await app.answer(true);
+    await app.advance(1600);
+    expect([app.state(), app.dialog()]).toEqual(['lvl_up', 'Error']);
+    await closeErrorDialog(app);
+    expect(app.currentScreen()).toBe('Main');
+    const coins = app.coins() ?? 0;
+    app.tap('main.coinsButton');
+    expect(await buyHundred(app)).toEqual([`coins credited: 100 (balance ${coins + 100})`]);
   });
 });

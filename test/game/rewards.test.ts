@@ -11,9 +11,12 @@ import {
   spinWheel,
   startFromMenu,
 } from './gameApp';
+import { shownUnderMarker } from './wheelPicture';
 
 /** One fast cycle of the wheel. */
 const CYCLE_MS = 2500;
+/** Mean channel difference (of 255) at which a slot's mark still counts as its prize's icon, turned and resampled. */
+const MARK_TOLERANCE = 12;
 
 async function answerRight(app: GameApp, count = 1): Promise<void> {
   for (let i = 0; i < count; i++) {
@@ -57,7 +60,7 @@ describe('the prize wheel', () => {
     { key: '10_seconds', slotDraw: 0.4, snapDraw: 99, slot: 0, coins: 0, lives: 0 },
     { key: '10_seconds', slotDraw: 0.5, snapDraw: 0, slot: 180, coins: 0, lives: 0 },
   ] as const)(
-    '$key (draws $slotDraw, $snapDraw) lands on its slot $slot: 360 + the slot, a whole number of slots',
+    '$key (draws $slotDraw, $snapDraw) lands on its slot $slot: 360 + the slot, a whole number of slots, showing $key under the marker',
     async ({ key, slotDraw, snapDraw, slot, coins, lives }) => {
       const { app, backend, wheel } = await wheelWithBackend();
       backend.standIn.script.nextPrize(key);
@@ -77,6 +80,10 @@ describe('the prize wheel', () => {
       expect(shown(app, 'prizeWheel.continue')).toBe(true);
       expect(shown(app, 'prizeWheel.spinButton')).toBe(false);
       expect(app.find<Text>('prizeWheel.prizeText').text).toBe(app.Config.PrizeList[key].text);
+      // The wheel picture, turned as it stopped, shows the credited prize's colour and icon under the marker.
+      const shownPrize = await shownUnderMarker(wheel.wheel.angle);
+      expect([shownPrize.colour, shownPrize.mark]).toEqual([key, key]);
+      expect(shownPrize.markDifference).toBeLessThan(MARK_TOLERANCE);
     },
   );
 
@@ -288,6 +295,44 @@ describe('the level-up panel', () => {
     expect(fired.some(([name]) => name === 'onCoinUpdate')).toBe(true);
     expect(text(app, 'levelUp.title')).toBe('Level complete');
   });
+});
+
+describe('Spin and the level-up settings icon', () => {
+  it.each([
+    {
+      control: 'prizeWheel.spin',
+      reach: async () => {
+        const app = await playGame({ batch: questions(8) });
+        await onWheel(app);
+        return app;
+      },
+      acted: (app: GameApp) => prizeRequests(app) > 0,
+    },
+    {
+      control: 'levelUp.settingsButton',
+      reach: async () => {
+        const app = await onLevelUp({});
+        await app.advance(300);
+        return app;
+      },
+      acted: (app: GameApp) => app.currentScreen() === 'Settings',
+    },
+  ])(
+    '$control follows the tap rule: a finger that slides on it does nothing, a tap acts',
+    async ({ control, reach, acted }) => {
+      const app = await reach();
+      const at = app.centreOf(control);
+      const slidTo = { x: at.x + 30, y: at.y };
+      app.input.press(at);
+      app.input.move(slidTo);
+      app.input.release(slidTo);
+      await app.advance(300);
+      expect(acted(app)).toBe(false);
+      app.tap(control);
+      await app.advance(300);
+      expect(acted(app)).toBe(true);
+    },
+  );
 });
 
 describe('the top prize', () => {

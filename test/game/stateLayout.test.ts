@@ -136,7 +136,11 @@ const PAUSE_TIME_UP: Place[] = [
   ['pause_time_up.restart', ({ H, B }) => ({ x: 20, y: H - B - 10 - 166, width: 600, height: 146 })],
 ];
 
-/** The game-over box is at (20, 210); its score block 289.8 down in it. */
+/**
+ * The game-over panel is laid out on the design width whatever the screen's: its box at (20, 210), 600
+ * wide, and what stands under it centred on 640. The score block is 289.8 down in the box.
+ */
+const PANEL = 640;
 const BOX = { x: 20, y: 210 };
 const BLOCK = { x: BOX.x, y: BOX.y + 289.8 };
 
@@ -165,28 +169,28 @@ const GAME_OVER: Place[] = [
   ['game_over.tryAgainTop', () => ({ x: BOX.x, y: BOX.y + 501, width: 600, height: 10 })],
   [
     'game_over.gameHistory',
-    ({ W, of }) => ({ x: centred(W, of('game_over.gameHistory.text').width), y: 872 }),
+    ({ of }) => ({ x: centred(PANEL, of('game_over.gameHistory.text').width), y: 872 }),
   ],
   [
     'game_over.gameHistory.underline',
-    ({ W, of }) => {
+    ({ of }) => {
       const width = of('game_over.gameHistory.text').width;
-      return { x: centred(W, width), y: 872 + 43.2, width, height: 4 };
+      return { x: centred(PANEL, width), y: 872 + 43.2, width, height: 4 };
     },
   ],
 ];
 
 const GUEST_OVER: Place[] = [
   ...GAME_OVER,
-  ['game_over.login', ({ W, H }) => ({ x: centred(W, 450), y: H - 80 - 20, width: 450, height: 80 })],
+  ['game_over.login', ({ H }) => ({ x: centred(PANEL, 450), y: H - 80 - 20, width: 450, height: 80 })],
   [
     'game_over.offer.loginAndGet',
-    ({ W, H, of }) => {
+    ({ H, of }) => {
       const widths = ['loginAndGet', 'for', 'free'].reduce(
         (sum, part) => sum + of(`game_over.offer.${part}`).width,
         0,
       );
-      return { x: Math.floor((W - (widths + 83 + 35)) / 2), y: H - 80 - 20 - 34 * 1.2 - 30 };
+      return { x: Math.floor((PANEL - (widths + 83 + 35)) / 2), y: H - 80 - 20 - 34 * 1.2 - 30 };
     },
   ],
   [
@@ -211,7 +215,7 @@ const GUEST_OVER: Place[] = [
 
 const FACEBOOK_OVER: Place[] = [
   ...GAME_OVER,
-  ['game_over.brag', ({ W, H }) => ({ x: centred(W, 450), y: H - 80 - 60, width: 450, height: 80 })],
+  ['game_over.brag', ({ H }) => ({ x: centred(PANEL, 450), y: H - 80 - 60, width: 450, height: 80 })],
   ['game_over.placeBadge', () => ({ x: 497, y: 198, width: 108, height: 145 })],
   ['game_over.placeFlag', () => ({ x: 497 + 39, y: 198 + 8 })],
   [
@@ -225,6 +229,44 @@ const LAST_LIFE: GameStart = {
   batch: [question(), question({ answer: false })],
   figures: { lives: 1, cash: 0 },
 };
+
+/** A correction of six lines at its full size, on the 640-wide and on the 757-wide play area. */
+const SIX_LINES =
+  'The statement is false. The first modern Olympic Games were held in Athens in 1896, ' +
+  'organised by Pierre de Coubertin, and only men took part in them that year. Women first ' +
+  'competed four years later, in Paris in 1900, in tennis, golf, sailing, croquet and riding, ' +
+  'while the Winter Games began only in 1924, at Chamonix in the French Alps.';
+
+/** The window of a 480 x 720 phone, whose game area is 757 x 1136. */
+const WIDE_PHONE = ['960 x 1440 (a 757-wide area)', { width: 960, height: 1440 }] as const;
+
+describe.each([WINDOWS[0], WIDE_PHONE])('a long correction on a %s window', (_name, window) => {
+  it('stays in the play area, its text in the box and clear of the tick', async () => {
+    const app = await playGame(
+      { batch: [question({ answer: false, correction: SIX_LINES }), question()] },
+      { window },
+    );
+    await app.answer(false);
+    const W = app.Config.GAME_AREA_WIDTH;
+    const playBottom = app.Config.GAME_AREA_HEIGHT - (156 * W) / 640;
+    const area = { W, H: app.Config.GAME_AREA_HEIGHT, T: 127, B: (156 * W) / 640, of: app.boundsOf };
+    const box = app.boundsOf('answer_incorrect.correctionBox');
+    const text = app.boundsOf('answer_incorrect.correction');
+    const tick = app.boundsOf('answer_incorrect.correctionBox.mark');
+    expect(box.x).toBe(20);
+    expect(box.y).toBeCloseTo(BOX_Y(area), 6);
+    expect(box.width).toBeCloseTo(W - 40, 6);
+    expect(box.y + box.height).toBeLessThanOrEqual(playBottom);
+    expect(text.y).toBeGreaterThan(box.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(text.x).toBeGreaterThanOrEqual(tick.x + tick.width);
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width - tick.width);
+    // The text shrank to fit, no further than it had to.
+    const { fontSize } = app.find<Text>('answer_incorrect.correction').style;
+    expect(fontSize).toBeLessThan(24);
+    expect(fontSize).toBeGreaterThanOrEqual(16);
+  });
+});
 
 describe.each(WINDOWS)('on a %s window', (_name, window) => {
   it('the bars', async () => {
@@ -278,7 +320,19 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
     expect(app.state()).toBe('pause_time_up');
     checkPlaces(app, PAUSE_TIME_UP);
   });
+});
 
+/** Every item of the table lies across the panel's box, from x 20 to 620, whatever the screen's width. */
+function expectInsidePanel(app: GameApp, places: Place[]): void {
+  for (const [label] of places) {
+    if (label === 'game_over.background') continue;
+    const { x, width } = app.boundsOf(label);
+    expect(x, `${label} left`).toBeGreaterThanOrEqual(BOX.x);
+    expect(x + width, `${label} right`).toBeLessThanOrEqual(BOX.x + 600);
+  }
+}
+
+describe.each([...WINDOWS, WIDE_PHONE])('the game over on a %s window', (_name, window) => {
   it('the game over of a guest, offered the free life', async () => {
     const app = await playGame(LAST_LIFE, { window });
     await app.answer(true);
@@ -290,6 +344,7 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
     expect(app.find('game_over.offer').visible).toBe(true);
     await untilPictures(app, ['game_over.mascot', 'game_over.scoreBadge']);
     checkPlaces(app, GUEST_OVER);
+    expectInsidePanel(app, GUEST_OVER);
   });
 
   it('the game over of a Facebook player with a place', async () => {
@@ -309,5 +364,6 @@ describe.each(WINDOWS)('on a %s window', (_name, window) => {
     expect(app.find('game_over.placeBadge').visible).toBe(true);
     await untilPictures(app, ['game_over.mascot', 'game_over.scoreBadge']);
     checkPlaces(app, FACEBOOK_OVER);
+    expectInsidePanel(app, FACEBOOK_OVER);
   });
 });

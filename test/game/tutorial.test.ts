@@ -234,6 +234,21 @@ describe('the true card', () => {
     expect(app.barText()).toBe('Great!');
   });
 
+  it('follows only the finger that caught it: a second finger sweeping right moves it nowhere', async () => {
+    const app = await onFirstCard();
+    const from = app.face();
+    app.input.press(from, 1);
+    const sweep = { from: { x: from.x + 20, y: from.y }, to: { x: from.x + 320, y: from.y } };
+    await app.input.swipe(sweep.from, sweep.to, { ms: 60, moves: 6, finger: 2 });
+    await app.advance(REPORT_MS);
+    expect([app.faceOffset(), app.barText()]).toEqual([{ x: 0, y: 0 }, 'Swipe right if the| YES|answer is']);
+    app.input.move({ x: from.x + 300, y: from.y }, 1);
+    expect(app.faceOffset()).toEqual({ x: 300, y: 0 });
+    app.input.release({ x: from.x + 300, y: from.y }, 1);
+    await app.advance(REPORT_MS);
+    expect(app.barText()).toBe('Great!');
+  });
+
   it.each([
     ['right', 'accepted', 100, 'Great!'],
     ['left', 'not accepted', -100, 'Swipe right if the| YES|answer is'],

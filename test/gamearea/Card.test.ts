@@ -186,6 +186,27 @@ describe('Card store detour and refused freeze', () => {
     },
   );
 
+  it('a new drag after the store closes takes the card over: the snap-back due no longer pulls it home', async () => {
+    const { advance, input, card, game, drag, areaHeight, DialogManager } = await newCard();
+    game.enough.freeze = false;
+    await drag(0, 300);
+    await advance(300);
+    DialogManager.hide();
+    // on the part of the card that shows half-way down, slowly sideways past the snap-back's moment
+    const from = { x: 320, y: TOP_BAR + areaHeight / 2 + 300 };
+    input.press(from);
+    // the card's place against the finger's, just before and just after each move from the axis lock on
+    const followed = new Set<string>();
+    const note = (dx: number) => followed.add(String([card.cardArea.x - dx, card.cardArea.y]));
+    for (let move = 1; move <= 20; move++) {
+      await advance(100);
+      if (move > 6) note(10 * (move - 1));
+      input.move({ x: from.x + 10 * move, y: from.y });
+      if (move >= 6) note(10 * move);
+    }
+    expect(followed).toEqual(new Set([String([0, 568])]));
+  });
+
   it('a freeze while a freeze runs snaps back at once and hands nothing over', async () => {
     const { advance, game, at, drag, storeShows } = await newCard();
     game.is_freezed = true;

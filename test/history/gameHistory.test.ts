@@ -56,6 +56,22 @@ describe('browsing the review', () => {
     app.input.release({ x: 280, y: 400 });
   });
 
+  it('follows only the finger that caught the drag: a second finger moves no card and turns nothing', async () => {
+    const { app, open, inView } = await bootReview();
+    open(entries(3));
+    const first = inView();
+    app.input.press({ x: 320, y: 500 }, 1);
+    app.input.press({ x: 400, y: 500 }, 2);
+    app.input.move({ x: 100, y: 500 }, 2);
+    expect(inView()).toEqual(first);
+    app.input.release({ x: 100, y: 500 }, 2);
+    await app.advance(1000);
+    expect(inView()).toEqual(first);
+    app.input.move({ x: 280, y: 500 }, 1);
+    expect(inView().map((card) => card.x)).toEqual([SLOTS.middle - 40, SLOTS.next - 40]);
+    app.input.release({ x: 280, y: 500 }, 1);
+  });
+
   it.each([
     ['a right drag at the first entry', 0, 300, [1001, 1002]],
     ['a short left drag', 0, -120, [1001, 1002]],

@@ -235,13 +235,14 @@ describe('what reaches the callback', () => {
     [2, undefined],
     [{}, undefined],
   ])('reads the yes/no mark %j as %s; an unusable one is logged and left out', async (mark, read) => {
-    const backend = await boot(() => replyWith({ status: 1, data: { news: [{ text: 'Hi', read: mark }] } }));
+    const achievement = { id: 1, title: 'First', description: 'Hi', is_achieved: mark };
+    const backend = await boot(() => replyWith({ status: 1, data: { user_achievements: [achievement] } }));
     const callback = vi.fn();
-    backend.HTTPManager.getNews(callback);
+    backend.HTTPManager.getUserAchievements(callback);
     await settle();
-    expect(callback.mock.calls[0]?.[0].data.news[0].read).toBe(read);
+    expect(callback.mock.calls[0]?.[0].data.user_achievements[0].is_achieved).toBe(read);
     expect(backend.errors()).toEqual(
-      read === undefined ? [expect.stringMatching(/data\.news\[0\]\.read$/)] : [],
+      read === undefined ? [expect.stringMatching(/data\.user_achievements\[0\]\.is_achieved$/)] : [],
     );
   });
 });

@@ -201,13 +201,37 @@ describe('two fingers', () => {
     expect(onA).toEqual(['down', 'up', 'tap']);
   });
 
-  it('a second finger on an object already pressed does not start a new press', () => {
+  it('a second finger on a dragged object starts, moves and ends nothing: the first finger drives the drag alone', () => {
     const { a, input } = scene();
     const events = dragTarget(a);
     input.press([100, 100], 1);
     input.press([150, 150], 2);
     expect(events).toEqual(['down 1 100,100']);
     expect(a._touchStart).toEqual({ x: 100, y: 100 });
+    input.move([190, 150], 2);
+    input.release([190, 150], 2);
+    expect(events).toEqual(['down 1 100,100']);
+    input.move([120, 100], 1);
+    input.release([120, 100], 1);
+    expect(events).toEqual(['down 1 100,100', 'move 1 120,100', 'up 1 120,100']);
+    // with no drag under way, the next finger to press drives the next drag
+    input.press([50, 50], 2);
+    input.move([60, 50], 2);
+    input.release([60, 50], 2);
+    expect(events.slice(3)).toEqual(['down 2 50,50', 'move 2 60,50', 'up 2 60,50']);
+  });
+
+  it('a drag let go: its finger, still down, moves nothing; the next press drives a new drag, which the old lift leaves alone', () => {
+    const { a, input } = scene();
+    const events = dragTarget(a);
+    input.press([100, 100], 1);
+    Utils.letGoDrag(a);
+    input.move([150, 100], 1);
+    input.press([50, 50], 2);
+    input.release([150, 100], 1);
+    input.move([60, 50], 2);
+    input.release([60, 50], 2);
+    expect(events).toEqual(['down 1 100,100', 'down 2 50,50', 'move 2 60,50', 'up 2 60,50']);
   });
 });
 

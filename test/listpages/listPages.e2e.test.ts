@@ -476,6 +476,35 @@ describeInBrowser('list pages in Chromium', () => {
       await host.page.waitForFunction(() => window.appCalls.length > 0);
       expect(await host.appCalls()).toEqual([{ operation: 'showFriendsPage', args: [false] }]);
     });
+    it('cuts a text too long for its row above the date, which keeps its place at the bottom right', async () => {
+      await host.reset(NOW);
+      const long =
+        'Carmen Delacroix beat your top score in Arts and History and sent you a challenge. '.repeat(3);
+      const frame = await host.open('news', FRAMES.list, {
+        operation: 'displayNews',
+        args: [
+          [{ read: 1, text: long, timestamp: NOW_SECONDS - DAY }],
+          FRAMES.list.width,
+          FRAMES.list.height,
+        ],
+      });
+      await frame.waitForSelector('.row');
+      const row = await frame.evaluate(() => {
+        const rowBox = (document.querySelector('#list > .row') as HTMLElement).getBoundingClientRect();
+        const words = document.querySelector('.news-text') as HTMLElement;
+        const text = words.getBoundingClientRect();
+        const date = (document.querySelector('.date') as HTMLElement).getBoundingClientRect();
+        return {
+          cut: words.scrollHeight > words.clientHeight,
+          gapAboveDate: date.top - text.bottom,
+          dateRight: date.right,
+          dateBottom: rowBox.bottom - date.bottom,
+        };
+      });
+      expect(row).toMatchObject({ cut: true, dateRight: 675, dateBottom: 3 });
+      expect(row.gapAboveDate).toBeGreaterThan(0);
+      await screenshot(host.page, 'list-page-news-long-text');
+    });
   });
 
   describe('friends_invite', () => {
@@ -687,4 +716,32 @@ describeInBrowser('list pages in Chromium', () => {
       expect(await drawnNames(frame)).toEqual([]);
     });
   });
+
+  // A sideways swipe on a list the browser pans by itself goes to the browser, which takes it for
+  // swipe-back and leaves the app: every scrolling part of every page pans vertically only.
+  it.each([
+    ['friends', FRAMES.friends, 'displayFriends', [{ fb_userid: '1', fb_fullname: 'Ada' }]],
+    ['leaderboards', FRAMES.list, 'displayLeaderBoard', [{ fb_userid: '1', fb_fullname: 'Ada', cash: 5 }]],
+    ['news', FRAMES.list, 'displayNews', [{ read: 1, text: 'Hi', timestamp: NOW_SECONDS }]],
+    ['friends_invite', FRAMES.picker, 'displayFriends', [{ id: 'a1', name: 'Ada' }]],
+  ] as const)(
+    '%s leaves only vertical panning to the browser wherever it scrolls',
+    async (page, frameAt, operation, list) => {
+      await host.reset();
+      const frame = await host.open(
+        page,
+        frameAt,
+        { operation, args: [list, frameAt.width, frameAt.height] },
+        { topmost: page === 'friends_invite' },
+      );
+      await frame.waitForSelector('.row');
+      const scrollers = await frame.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('*')]
+          .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
+          .map((element) => `${element.id || element.className}: ${getComputedStyle(element).touchAction}`),
+      );
+      expect(scrollers.length).toBeGreaterThan(0);
+      expect(scrollers.filter((scroller) => !scroller.endsWith(': pan-y'))).toEqual([]);
+    },
+  );
 });

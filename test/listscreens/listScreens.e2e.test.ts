@@ -4,12 +4,14 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { AppServer } from '../../tools/serve';
 import {
+  APP_WAIT_MS,
   describeInBrowser,
   openPhone,
   type Phone,
   screenshot,
   serveTestApp,
   storedLog,
+  untilLogged,
   waitForLog,
 } from '../e2e/browser';
 
@@ -46,15 +48,6 @@ async function listFrame(page: Page, name: string) {
 /** The names a page's rows show, in order. */
 const rowNames = (frame: Frame) =>
   frame.evaluate(() => [...document.querySelectorAll('#list > .row .name')].map((name) => name.textContent));
-
-/** Waits until the app has shown a screen `times` times. */
-function untilShown(page: Page, screen: string, times: number) {
-  return page.waitForFunction(
-    ([wanted, count]) =>
-      (window.localStorage.getItem('log') ?? '').split(`'message':'show screen: ${wanted}'`).length > count,
-    [screen, times] as const,
-  );
-}
 
 /** No name ran script as markup, in the app or in the page. */
 async function expectNoScriptRan(page: Page, frame: Frame): Promise<void> {
@@ -185,6 +178,8 @@ describeInBrowser('the boards, the friends list and the invite picker in Chromiu
     await waitForLog(page, `app request dialog: to ${rows.map((row) => row.id).join(',')}`);
     await page.waitForFunction(
       () => document.querySelectorAll('iframe[src$="pages/friends_invite.html"]').length === 0,
+      undefined,
+      { timeout: APP_WAIT_MS },
     );
     expect(await storedLog(page)).toContain('show screen: Friends');
     // The friends list under the picker stayed.
@@ -193,9 +188,9 @@ describeInBrowser('the boards, the friends list and the invite picker in Chromiu
     // Without friends who play: no page, the empty block, whose "Invite" lets the player pick.
     me.friendIds = [];
     await tapDesign(page, 45, 55);
-    await untilShown(page, 'Main', 3);
+    await untilLogged(page, 'show screen: Main', 3);
     await tapDesign(page, third * 0.5 - 3, bottomRowY);
-    await untilShown(page, 'Friends', 2);
+    await untilLogged(page, 'show screen: Friends', 2);
     await page.waitForTimeout(800);
     expect(await page.locator('iframe[src$="pages/friends.html"]').count()).toBe(0);
     await screenshot(page, 'app-friends-empty');

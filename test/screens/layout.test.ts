@@ -392,6 +392,7 @@ const FTUE_INTRO: Place[] = [
   ['ftueMain.background', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
   ['ftueMain.tiles', ({ W, H }) => ({ x: 0, y: 0, width: W, height: H })],
   ['ftueMain.banner', ({ W }) => ({ x: centred(W, 530), y: 70, width: 530 })],
+  ['ftueMain.wordBand', ({ W }) => ({ x: 0, y: 565, width: W, height: 240 })],
   ['ftueMain.topTitle', ({ W, of }) => ({ x: centred(W, of('ftueMain.topTitle').width), y: 570 })],
   ['ftueMain.letter0', () => ({ y: 635 })],
   ['ftueMain.letter1', ({ of }) => ({ x: right(of('ftueMain.letter0')), y: 635 })],
@@ -415,6 +416,11 @@ const FTUE_CARD: Place[] = [
   ['ftue.card.questionBox', ({ W, H }) => ({ x: 20, y: H - 160 - 31 - 229, width: W - 40 })],
   ['ftue.card.category', ({ H }) => ({ x: 56, y: H - 160 - 260 + 14 })],
   ['ftue.card.value', ({ W, H }) => ({ x: W - 20 - 105, y: H - 160 - 260 + 11 })],
+  // The true card's hand at its start point: 160 left of the area's centre, laid out from hand.png's 120 x 150.
+  [
+    'ftue.card.hand',
+    ({ W, H }) => ({ x: (W - 120) / 2 - 160, y: 127 + (H - 287 - 150) / 2, width: 120, height: 150 }),
+  ],
 ];
 
 function right(bounds: DesignRect): number {
@@ -507,6 +513,9 @@ describe('screen layouts', () => {
         await checkPlaces('Main', window, FTUE_CARD, async (app) => {
           await startTutorial(app, 5420);
           await untilTrue(() => app.find('ftue.card.backgroundMark').width > 1, 'the card background loaded');
+          await untilTrue(() => app.find('ftue.card.hand').width > 1, 'the hand loaded');
+          // Into the hand's 2 s hidden phase: the cycle has started from its start point.
+          await app.advance(100);
         })
       ).W,
     ).toBeCloseTo(W, 6);

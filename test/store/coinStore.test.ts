@@ -89,6 +89,21 @@ describe('the coin store from the main menu', () => {
     expect(app.find('store.loadingOverlay').visible).toBe(false);
   });
 
+  it("closed within the 200 ms after a tile's tap buys nothing: the pack is never asked for", async () => {
+    const { app, DialogManager, SocialManager, openStore } = await onMain();
+    const before = SocialManager.user_data.coins;
+    openStore();
+    app.tap('store.coinTile0');
+    await app.advance(35);
+    app.tap('store.backArrow');
+    expect(DialogManager.currentDialogId()).toBe('');
+    await app.advance(200 + STAND_IN_GRANT_MS);
+    await app.settle();
+    expect(app.platform.store.requests).toEqual([]);
+    expect(SocialManager.user_data.coins).toBe(before);
+    expect(app.logMessages().filter((line) => line.startsWith('coins credited'))).toEqual([]);
+  });
+
   it('a purchase that fails leaves the balance as it was and the store usable', async () => {
     const { app, DialogManager, SocialManager, openStore } = await onMain();
     const before = SocialManager.user_data.coins ?? 0;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageStack } from '../../src/MessageStack';
 import { Utils } from '../../src/managers/Utils';
+import { LOG_WRITE_MS } from '../../src/managers/utils/log';
 import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/test/createTestPlatform';
 import { bootTo } from '../harness';
@@ -32,10 +33,17 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // No write planned on this test's clock is left for the next test.
+  Utils.storeLogAtOnce(false);
+  Utils.flushLog();
   consoleLog.mockRestore();
 });
 
-const storedLog = () => platform.storage.values.get('log');
+/** The stored "log" once the records logged so far have had their frame's write. */
+const storedLog = () => {
+  platform.clock.advance(LOG_WRITE_MS);
+  return platform.storage.values.get('log');
+};
 
 describe('log records', () => {
   it.each([
@@ -76,9 +84,11 @@ describe('log records', () => {
 
   it('keeps records in memory and on the console when storage fails', () => {
     Utils.log('stored');
+    platform.clock.advance(LOG_WRITE_MS);
     platform.storage.failing = true;
     expect(() => Utils.log('only in memory')).not.toThrow();
     expect(() => Utils.recordError('also in memory')).not.toThrow();
+    expect(() => platform.clock.advance(LOG_WRITE_MS)).not.toThrow();
     platform.storage.failing = false;
     expect(MessageStack).toHaveLength(3);
     expect(consoleLog).toHaveBeenCalledTimes(3);
@@ -125,17 +135,71 @@ describe('resetLog', () => {
   it('across two starts, "lastlog" holds exactly the first run and "log" only the second', async () => {
     const first = await bootTo('InitialLoader');
     first.Utils.log('first run only');
-    const firstRun = first.MessageStack.join('\n');
     expect(first.logMessages()).toEqual(
       expect.arrayContaining(['show screen: InitialLoader', 'first run only']),
     );
+    await first.advance(LOG_WRITE_MS);
+    first.Utils.flushLog();
+    const firstRun = first.MessageStack.join('\n');
     expect(first.platform.storage.values.get('log')).toBe(firstRun);
 
     const second = await bootTo('InitialLoader', {
       stored: Object.fromEntries(first.platform.storage.values),
     });
     expect(second.platform.storage.values.get('lastlog')).toBe(firstRun);
+    await second.advance(LOG_WRITE_MS);
     expect(second.platform.storage.values.get('log')).toBe(second.MessageStack.join('\n'));
     expect(second.logMessages()).not.toContain('first run only');
+  });
+});
+
+describe('stored together, once per frame', () => {
+  it('stores the records of one frame in one write, in order, and nothing before it', () => {
+    const writes = vi.spyOn(platform.storage, 'setItem');
+    Utils.log('move to state: loading transition: none');
+    Utils.log('button click (text=Start Game, icon=)');
+    Utils.recordError('SERVER UNAVAILABLE, RETRYING...');
+    platform.clock.advance(LOG_WRITE_MS - 1);
+    expect(platform.storage.values.has('log')).toBe(false);
+    platform.clock.advance(1);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(platform.storage.values.get('log')).toBe(MessageStack.join('\n'));
+
+    Utils.log('show screen: Game');
+    platform.clock.advance(LOG_WRITE_MS);
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(platform.storage.values.get('log')).toBe(MessageStack.join('\n'));
+  });
+
+  it('a kill between two writes loses from the stored log only the records since the last write', async () => {
+    const first = await bootTo('InitialLoader');
+    first.Utils.log('stored before the kill');
+    await first.advance(LOG_WRITE_MS);
+    const storedAtKill = first.platform.storage.values.get('log') ?? '';
+    first.Utils.log('logged just before the kill');
+    const left = Object.fromEntries(first.platform.storage.values);
+
+    const second = await bootTo('InitialLoader', { stored: left });
+    const lastRun = second.platform.storage.values.get('lastlog') ?? '';
+    expect(lastRun).toBe(storedAtKill);
+    expect(first.MessageStack.join('\n').startsWith(lastRun)).toBe(true);
+    expect(lastRun.split('\n').map(messageOf)).toContain('stored before the kill');
+    expect(lastRun.split('\n').map(messageOf)).not.toContain('logged just before the kill');
+  });
+
+  it('a pause stores what waits at once, and every record while paused; after the resume they wait again', async () => {
+    const app = await bootTo('InitialLoader');
+    const stored = () => (app.platform.storage.values.get('log') ?? '').split('\n').map(messageOf);
+    app.Utils.log('before the pause');
+    app.platform.phone.fire('pause');
+    expect(stored()).toContain('before the pause');
+    app.Utils.log('while paused');
+    expect(stored()).toContain('while paused');
+
+    app.platform.phone.fire('resume');
+    app.Utils.log('after the resume');
+    expect(stored()).not.toContain('after the resume');
+    await app.advance(LOG_WRITE_MS);
+    expect(stored()).toEqual(app.MessageStack.map(messageOf));
   });
 });

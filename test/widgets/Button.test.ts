@@ -14,6 +14,8 @@ function fillColour(shape: Graphics): number | undefined {
 /** A 600 x 146 button labelled "Play" (size 40) at `AT`, with a spy as its action. */
 async function playButton(options: Pick<ButtonOptions, 'icon' | 'sound' | 'hitAreaOffset' | 'label'> = {}) {
   const booted = await bootForWidgets();
+  // As after a screen change: an icon that start-up loaded is not in the texture cache any more.
+  booted.app.Utils.clearTextureCache();
   const action = vi.fn();
   const button = booted.UI.Button({
     colour: 0x5bbc93,

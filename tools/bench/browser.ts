@@ -39,14 +39,12 @@ function instrumentPage(): void {
   window.__bench = marks;
   // Every request of a start-up stays countable: the browser keeps only 250 by default.
   performance.setResourceTimingBufferSize(10_000);
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (key: string, value: string) {
-    if (key === 'log') {
-      for (const [, id = ''] of value.matchAll(/'message':'show screen: (\w+)'/g)) {
-        marks.shown[id] ??= performance.now();
-      }
-    }
-    setItem.call(this, key, value);
+  // Each record reaches the console as it is logged; the stored log takes them up to a frame later.
+  const log = console.log.bind(console);
+  console.log = (...parts: unknown[]) => {
+    const id = /'message':'show screen: (\w+)'/.exec(String(parts[0]))?.[1];
+    if (id) marks.shown[id] ??= performance.now();
+    log(...parts);
   };
   window.addEventListener('touchstart', () => {
     marks.touchedAt ||= performance.now();
@@ -218,10 +216,21 @@ async function benchFrames(url: string): Promise<number[]> {
   return frames;
 }
 
+/** The scripts the start page loads and preloads: the code that runs before the first screen. */
+function startUpScripts(): string[] {
+  const page = readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const addresses = [...page.matchAll(/<(?:script|link)[^>]*(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(
+    ([, file]) => file,
+  );
+  return [...new Set(addresses)].map((file) => path.join(APP_DIR, file ?? ''));
+}
+
 /** Sizes of the built app by kind; the JS also as gzip and brotli would send it. */
 function printSizes(): void {
   const ofKind = (pattern: RegExp) => filesOf(APP_DIR, (file) => pattern.test(file));
   const js = ofKind(/\.js$/);
+  const startUp = startUpScripts();
+  const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
   const sounds = bytesOf(ofKind(/\.(m4a|wav|ogg|mp3)$/));
   const pictures = bytesOf(ofKind(/^(?!.*[\\/]atlases[\\/]).*\.(png|jpg)$/));
   const sheets = bytesOf(ofKind(/[\\/]atlases[\\/]/));
@@ -231,7 +240,8 @@ function printSizes(): void {
       `pictures ${kib(pictures)} (together ${kib(sounds + pictures)})`,
       `picture sheets with their frame tables ${kib(sheets)} (the single files stay beside them)`,
       `fonts ${kib(bytesOf(ofKind(/\.woff2$/)))}`,
-      `JS ${kib(bytesOf(js))}, gzip ${kib(bytesOf(js, (file) => gzipSync(readFileSync(file), { level: 9 }).length))}, brotli ${kib(bytesOf(js, (file) => brotliCompressSync(readFileSync(file)).length))}`,
+      `JS ${kib(bytesOf(js))}, gzip ${kib(bytesOf(js, gzipped))}, brotli ${kib(bytesOf(js, (file) => brotliCompressSync(readFileSync(file)).length))}`,
+      `start-up JS ${kib(bytesOf(startUp))}, gzip ${kib(bytesOf(startUp, gzipped))}`,
     ].join('; '),
   );
 }

@@ -18,16 +18,6 @@ export const GAME_STATE_IDS = [
 /** The id of a game state of the screen "Game". */
 export type GameStateId = (typeof GAME_STATE_IDS)[number];
 
-/** The states that cover the whole screen and hide both bars while shown; the others lie between the bars. */
-export const FULL_SCREEN_STATES: readonly GameStateId[] = [
-  'next_level',
-  'loading',
-  'lvl_up',
-  'game_over',
-  'prize_wheel',
-  'vornak_screen',
-];
-
 /** The data each state is shown with. */
 export interface GameStateData {
   loading: undefined;

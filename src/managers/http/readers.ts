@@ -53,6 +53,14 @@ export const flag: Reader<boolean> = (value, path, issues) => {
   return NO.includes(value) ? false : note(value, path, issues);
 };
 
+/**
+ * A mark that says yes for any value but the given ones, which say no; absent when absent. Unlike `flag`
+ * it never rejects a value, for marks whose "yes" is anything at all.
+ */
+export function markUnless(no: readonly unknown[]): Reader<boolean> {
+  return (value) => (value === undefined ? undefined : !no.includes(value));
+}
+
 /** The value, or `fallback` when it is absent or unusable. */
 export function withDefault<T>(read: Reader<T>, fallback: T): Reader<T> {
   return (value, path, issues) => read(value, path, issues) ?? fallback;

@@ -5,6 +5,7 @@ import {
   type Issues,
   isJsonObject,
   list,
+  markUnless,
   numberOrText,
   numeric,
   type Reader,
@@ -105,7 +106,8 @@ export interface ProfileData extends OpenRecord {
 
 /** A news item. */
 export interface NewsItem extends OpenRecord {
-  read?: Flag;
+  /** Read: any mark but false, 0, null or "". */
+  read?: boolean;
   image_url?: string;
   text: string;
   /** Unix seconds. */
@@ -125,7 +127,8 @@ export interface AchievementRecord extends OpenRecord {
   /** Six hexadecimal digits without "#". */
   bgcolor?: string;
   is_achieved?: Flag;
-  read?: Flag;
+  /** Seen: any mark but "" or "0". */
+  read?: boolean;
   /** Never read from the server: the achievements view copies the reply's icon base into each record it shows. */
   user_achievements_imagepath?: string;
 }
@@ -223,13 +226,18 @@ const profile: Reader<ProfileRecord> = record({
   category_stats: list(record({ id, ...answerTotals }, ['id'])),
 });
 
+/** A news item is read when its mark is anything but false, 0, null or "", as its page counts it. */
+const newsRead = markUnless([false, 0, null, '']);
+/** An achievement is seen unless its mark is empty or "0" (or their plain forms 0, false, null). */
+const achievementRead = markUnless(['', '0', 0, false, null]);
+
 const newsItem: Reader<NewsItem> = record(
-  { read: flag, image_url: text, text: emptyText, timestamp: numeric },
+  { read: newsRead, image_url: text, text: emptyText, timestamp: numeric },
   ['text'],
 );
 
 const achievement: Reader<AchievementRecord> = record(
-  { id, title: emptyText, description: emptyText, bgcolor: text, is_achieved: flag, read: flag },
+  { id, title: emptyText, description: emptyText, bgcolor: text, is_achieved: flag, read: achievementRead },
   ['id', 'title', 'description'],
 );
 

@@ -1,5 +1,6 @@
 import { errorMessage } from '../../errorMessage';
 import { type PurchaseOutcome, platform } from '../../platform/Platform';
+import { Config } from '../Config';
 import { DialogManager } from '../DialogManager';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../IAPEvents';
 import { Utils } from '../Utils';
@@ -14,7 +15,7 @@ function ask(productId: string, refusal: string | undefined): Promise<PurchaseOu
   const failed = (error: unknown): PurchaseOutcome => ({ ok: false, reason: errorMessage(error) });
   // A store plug-in that throws instead of rejecting must still end the purchase.
   try {
-    return platform().store.purchase(productId).catch(failed);
+    return platform().store.purchase(productId, { session: Config.cookie }).catch(failed);
   } catch (error) {
     return Promise.resolve(failed(error));
   }
@@ -65,9 +66,14 @@ export function purchasePack(productId: string): void {
     if (!outcome.ok) {
       Utils.recordError(`purchase of ${productId} failed: ${outcome.reason}`);
       IAPEvents.fire(IAPEventName.PRODUCT_PURCHASE_FAILED);
-    } else if (chosen) {
-      announceGrant(chosen.pack, chosen.kind);
+      return;
     }
+    if (outcome.unreported !== undefined) {
+      Utils.recordError(
+        `purchase of ${productId} granted, but the backend was not told: ${outcome.unreported}`,
+      );
+    }
+    if (chosen) announceGrant(chosen.pack, chosen.kind);
   };
   const giveUp = clock.setTimeout(
     () => settle({ ok: false, reason: `no answer from the store in ${PURCHASE_ANSWER_MS} ms` }),

@@ -1,8 +1,21 @@
 import { errorMessage } from '../../errorMessage';
 import { MessageStack } from '../../MessageStack';
-import { platform } from '../../platform/Platform';
+import { platform, type TimerId } from '../../platform/Platform';
 
 type LogType = 'log' | 'error';
+
+/**
+ * Records are stored together at most once per this many milliseconds (a frame of the render loop):
+ * each write stores the whole log again, which costs more the longer the run.
+ */
+export const LOG_WRITE_MS = 32;
+
+/** This run's records not stored yet, in order. */
+const unstored: string[] = [];
+/** The write planned for the records waiting, if any. */
+let plannedWrite: TimerId | undefined;
+/** While the app is paused each record is stored at once: a phone may end a paused app without notice. */
+let storeAtOnce = false;
 
 /** Longest message a record keeps: one huge server text must not fill the stored log. */
 export const MAX_LOGGED_MESSAGE = 2000;
@@ -22,7 +35,9 @@ function logRecord(message: string, type: LogType): string {
 function writeLog(message: string, type: LogType): void {
   const record = logRecord(message, type);
   MessageStack.push(record);
-  logHelpers.storeLogData(record);
+  unstored.push(record);
+  if (storeAtOnce) logHelpers.flushLog();
+  else plannedWrite ??= platform().clock.setTimeout(() => logHelpers.flushLog(), LOG_WRITE_MS);
   console.log(record);
 }
 
@@ -50,7 +65,26 @@ export const logHelpers = {
     writeLog(message, 'error');
   },
 
-  /** Appends a record to the stored "log"; a full or missing store only costs the stored copy. */
+  /** Stores the records logged since the last write, in one write. */
+  flushLog(): void {
+    if (plannedWrite !== undefined) platform().clock.clearTimeout(plannedWrite);
+    plannedWrite = undefined;
+    if (unstored.length === 0) return;
+    const records = unstored.join('\n');
+    unstored.length = 0;
+    logHelpers.storeLogData(records);
+  },
+
+  /**
+   * Stores every record at once from now on (the app is paused: what waits is stored now), or together
+   * again once per frame (it resumed).
+   */
+  storeLogAtOnce(atOnce: boolean): void {
+    storeAtOnce = atOnce;
+    if (atOnce) logHelpers.flushLog();
+  },
+
+  /** Appends records (one or more lines) to the stored "log"; a full or missing store only costs the stored copy. */
   storeLogData(record: string): void {
     try {
       const { storage } = platform();

@@ -53,20 +53,36 @@ function freeSprite(sprite: Sprite): void {
   if (!isSharedTexture(texture)) texture.destroy(true);
 }
 
+/**
+ * Picture loads under way, by address. A request for a picture already on its way waits for that load,
+ * even when a cache clear came meanwhile: the picture is fetched and cached once.
+ */
+const arriving = new Map<string, Promise<Texture | undefined>>();
+
 /** Texture-memory housekeeping. */
 export const textureHelpers = {
   /**
-   * Loads a picture through the asset cache. A failure is logged as "<what> failed to load: <path>
-   * (<reason>)" and gives undefined, so callers simply go on without the picture.
+   * Resolves a picture by its address through the asset cache: the texture it holds under the address
+   * (a frame of a loaded sheet, or a picture loaded before), else the load of the file. A failure is
+   * logged as "<what> failed to load: <path> (<reason>)" and gives undefined, so callers simply go on
+   * without the picture.
    */
   loadPicture(path: string, what = 'picture'): Promise<Texture | undefined> {
-    return Assets.load<Texture>(path).then(
-      (texture) => texture,
-      (error: unknown) => {
-        logHelpers.recordError(`${what} failed to load: ${path} (${errorMessage(error)})`);
-        return undefined;
-      },
-    );
+    const held: unknown = Cache.has(path) ? Cache.get(path) : undefined;
+    if (held instanceof Texture) return Promise.resolve(held);
+    const pending = arriving.get(path);
+    if (pending) return pending;
+    const load = Assets.load<Texture>(path)
+      .then(
+        (texture) => texture,
+        (error: unknown) => {
+          logHelpers.recordError(`${what} failed to load: ${path} (${errorMessage(error)})`);
+          return undefined;
+        },
+      )
+      .finally(() => arriving.delete(path));
+    arriving.set(path, load);
+    return load;
   },
 
   /**

@@ -119,6 +119,8 @@ export const touchHelpers = {
   /**
    * Hands an object's raw press, every move while pressed, and release (also while locked) to a controller.
    * A cancelled touch ends the drag the same way; the up callback's event then has the type "pointercancel".
+   * The finger that pressed drives the drag alone: while it is down, other fingers' moves and releases on
+   * the object do nothing.
    */
   setDrag(
     target: Container,
@@ -126,7 +128,10 @@ export const touchHelpers = {
     onUp: DragCallback | undefined,
     onMove: DragCallback,
   ): void {
+    let dragFinger: number | undefined;
+    const drivesDrag = (event: FederatedPointerEvent) => event.pointerId === dragFinger;
     const release = (event: FederatedPointerEvent) => {
+      if (target._isDown && !drivesDrag(event)) return;
       target._isDown = false;
       onUp?.(event);
     };
@@ -134,14 +139,23 @@ export const touchHelpers = {
       press(event) {
         if (target._isDisabled || target._isDown) return;
         pressDown(target, event);
+        dragFinger = event.pointerId;
         onDown?.(event);
       },
       move(event) {
-        if (target._isDown) onMove(event);
+        if (target._isDown && drivesDrag(event)) onMove(event);
       },
       release,
       releaseOutside: release,
     });
+  },
+
+  /**
+   * Ends a drag under way at once, without the up callback: the finger still down moves the object no
+   * more (its lift comes as a release with no drag under way), and only a new press starts another drag.
+   */
+  letGoDrag(target: Container): void {
+    target._isDown = false;
   },
 
   /** Locks every interactive object inside the container, at any depth. */

@@ -1,3 +1,5 @@
+import { backendOrigin } from '../../settings';
+import { lazyAudio } from '../lazyAudio';
 import type { Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
 import { browserClock } from './browserClock';
@@ -8,7 +10,6 @@ import { createBrowserPhone } from './browserPhone';
 import { browserStorage } from './browserStorage';
 import { createBrowserWebView } from './browserWebView';
 import { fetchHttp } from './fetchHttp';
-import { howlerAudio } from './howlerAudio';
 import { RecordingPush } from './RecordingPush';
 import { StandInStore } from './StandInStore';
 
@@ -25,10 +26,14 @@ export function createBrowserPlatform(): Platform {
     push: new RecordingPush(browserClock),
     // No ad network reaches a plain browser: interstitials do nothing here.
     ads: null,
-    audio: howlerAudio,
+    audio: lazyAudio(() => import('./howlerAudio').then((module) => module.howlerAudio)),
     http: fetchHttp,
     webView: createBrowserWebView(),
-    store: new StandInStore(browserClock),
+    store: new StandInStore({
+      clock: browserClock,
+      http: fetchHttp,
+      backendOrigin: () => backendOrigin(phone.pageOrigin()),
+    }),
     mail: createBrowserMail(phone),
   };
 }

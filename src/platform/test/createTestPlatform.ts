@@ -1,3 +1,4 @@
+import { backendOrigin } from '../../settings';
 import { RecordingPush } from '../browser/RecordingPush';
 import type { HttpService, Platform } from '../Platform';
 import { RecordingAttribution } from '../RecordingAttribution';
@@ -57,7 +58,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     audio: new TestAudio(clock),
     http,
     webView: new TestWebView(),
-    store: new TestStore(clock),
+    store: new TestStore({ clock, http, backendOrigin: () => backendOrigin(phone.pageOrigin()) }),
     mail: new TestMail(),
   };
 }

@@ -9,6 +9,7 @@ import { createDisplayContainer, createTouchArea, type DisplayContainer } from '
 import { Utils } from '../../managers/Utils';
 import { platform, type TimerId } from '../../platform/Platform';
 import { addFill, addPicture, addSizedPicture } from '../screens/main/pieces';
+import { DelayedChoice } from '../store/DelayedChoice';
 import type { StoreTile } from '../store/StoreButton';
 import { setTileTap } from '../store/storeTiles';
 import { Button, type ButtonContainer } from '../widgets/Button';
@@ -22,8 +23,6 @@ type ContinueData = DialogData['ContinueGame'];
 /** The offer's countdown starts from this many seconds at every showing. */
 export const COUNTDOWN_SECONDS = 10;
 const COUNTDOWN_STEP_MS = 1000;
-/** The continue pack is asked for this long after the tile's tap. */
-const PURCHASE_DELAY_MS = 200;
 const POPUP_HEIGHT = 790;
 const COUNTDOWN_FRAME = { picture: 'images/answer_timer.png', width: 103, x: 228, y: 50 } as const;
 const COUNTDOWN_NUMBER = { size: 48, y: 75 } as const;
@@ -86,8 +85,8 @@ export class ContinueGame implements DialogView<ContinueData> {
   continueTile: StoreTile | undefined;
   /** The pending tick of the countdown. */
   private countdownTimer: TimerId | undefined;
-  /** The pending choice of the continue pack, 200 ms after the tile's tap. */
-  private choiceTimer: TimerId | undefined;
+  /** The continue pack, asked for 200 ms after the tile's tap unless the offer ends first. */
+  private readonly choice = new DelayedChoice();
   /** Only the first ending of a showing acts. */
   private shown = false;
   private readonly gotProducts = () => this.addContinueTile();
@@ -151,7 +150,7 @@ export class ContinueGame implements DialogView<ContinueData> {
     IAPEvents.removeEventListener(IAPEventName.EXTRA_LIFE_PRODUCT_PURCHASED, this.productPurchased);
     IAPEvents.removeEventListener(IAPEventName.PRODUCT_PURCHASE_FAILED, this.productPurchaseFailed);
     this.stop();
-    this.dropChoice();
+    this.choice.drop();
     this.shown = false;
     this.container.visible = false;
   }
@@ -224,20 +223,9 @@ export class ContinueGame implements DialogView<ContinueData> {
 
   /** A tap on the tile: the countdown stands still and the pack is asked for 200 ms later. */
   private choose(tile: StoreTile): void {
-    const { productId } = tile;
-    if (!this.shown || productId === undefined) return;
+    if (!this.shown || tile.productId === undefined) return;
     this.stop();
-    this.dropChoice();
-    this.choiceTimer = platform().clock.setTimeout(() => {
-      this.choiceTimer = undefined;
-      tile.purchase(productId);
-    }, PURCHASE_DELAY_MS);
-  }
-
-  /** Ending the offer also drops a choice that was not asked for yet, so nothing is bought after a "No thanks". */
-  private dropChoice(): void {
-    if (this.choiceTimer !== undefined) platform().clock.clearTimeout(this.choiceTimer);
-    this.choiceTimer = undefined;
+    this.choice.choose(tile);
   }
 
   private showSeconds(): void {

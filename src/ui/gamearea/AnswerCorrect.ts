@@ -6,7 +6,8 @@ import { LanguageManager } from '../../managers/LanguageManager';
 import { AnswerView } from './AnswerView';
 import { BillEmitter } from './BillEmitter';
 import type { GameAreaParent } from './GameAreaHost';
-import { addSprite, addText, centreText, type TextLook } from './statePieces';
+import { pictureSprite } from './gamePictures';
+import { addText, centreText, type TextLook } from './statePieces';
 
 const ICON_Y = 75;
 const TITLE: TextLook = { size: 106, font: 'Black', colour: '#ffffff' };
@@ -53,14 +54,13 @@ export class AnswerCorrect extends AnswerView implements GameAreaState<boolean> 
     this.layLetters();
     this.comment.y = COMMENT_Y;
     centreText(this.comment, this.width);
-    this.highscoreMark = addSprite(
-      this.container,
-      'answer_correct.newHighscore',
-      HIGHSCORE_MARK.picture,
-      HIGHSCORE_MARK.x,
-      HIGHSCORE_MARK.y,
-    );
-    this.highscoreMark.visible = false;
+    this.highscoreMark = pictureSprite(HIGHSCORE_MARK.picture, {
+      label: 'answer_correct.newHighscore',
+      x: HIGHSCORE_MARK.x,
+      y: HIGHSCORE_MARK.y,
+      visible: false,
+      parent: this.container,
+    });
     this.bills = new BillEmitter(this);
   }
 

@@ -1,7 +1,7 @@
 import { gsap } from 'gsap';
-import { Container, Graphics, type PointData, Sprite } from 'pixi.js';
+import { Container, Graphics, type PointData, type Sprite } from 'pixi.js';
 import type { CardDirection, CardFrame } from './cardGesture';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 /** The card edge a tab sits on. */
 export type HintEdge = 'top' | 'left' | 'bottom' | 'right';
@@ -74,8 +74,7 @@ export class answerHint {
       .rect(bar.x, bar.y, lengthwise ? along : HIGHLIGHT_DEPTH, lengthwise ? HIGHLIGHT_DEPTH : along)
       .fill(highlightColour);
     this.highlightBar.alpha = 0;
-    this.face = new Sprite({ label: `${label}.face` });
-    loadInto(this.face, iconName);
+    this.face = pictureSprite(iconName, { label: `${label}.face` });
     this.container.addChild(this.highlightBar, this.face);
     this.container.position.copyFrom(this.placeOf('hidden'));
     this.placeFace();

@@ -6,7 +6,8 @@ import { LanguageManager } from '../../managers/LanguageManager';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { AnswerView } from './AnswerView';
 import type { GameAreaParent } from './GameAreaHost';
-import { addSprite, addText, centreText } from './statePieces';
+import { pictureSprite } from './gamePictures';
+import { addText, centreText } from './statePieces';
 
 type IncorrectData = GameStateData['answer_incorrect'];
 
@@ -24,8 +25,30 @@ const BOX = {
   fill: 0xf79072,
   mark: 'images/answer_incorrect_v.png',
 } as const;
-/** The correction inside the box: its padding above and below, and each line's share of the box's height. */
-const CORRECTION = { size: 24, lineHeight: 31.2, padding: 40, sideInset: 40, boxLine: 26.4 } as const;
+/** The tick in the box's top-left corner is this wide. */
+const MARK_WIDTH = 56;
+/**
+ * The correction inside the box at its full size: its padding above and below, and each line's share of
+ * the box's height. Its lines keep clear of the tick (4 beside it) on both sides, so it covers none.
+ */
+const CORRECTION = {
+  size: 24,
+  lineHeight: 31.2,
+  padding: 40,
+  sideInset: MARK_WIDTH + 4,
+  boxLine: 26.4,
+} as const;
+
+/**
+ * The box's height and its text's top, for `lines` lines at `scale` times the full size. Each line takes
+ * less of the box than its own height, so from nine lines on the box grows to hold the text.
+ */
+function correctionBoxAt(scale: number, lines: number): { height: number; textTop: number } {
+  const padding = CORRECTION.padding * scale;
+  const textBottom = padding + CORRECTION.lineHeight * scale * lines;
+  const height = 2 * padding + CORRECTION.boxLine * scale * lines;
+  return { height: Math.max(height, textBottom), textTop: padding };
+}
 
 /**
  * The incorrect-answer view between the bars: "Incorrect", a comment, the question's correction in a box
@@ -65,7 +88,7 @@ export class AnswerIncorrect extends AnswerView implements GameAreaState<Incorre
     this.correctionBox.label = 'answer_incorrect.correctionBox';
     this.correctionBox.visible = false;
     this.correctionBox.addChild(this.boxBackground);
-    addSprite(this.correctionBox, 'answer_incorrect.correctionBox.mark', BOX.mark, 0, 0);
+    pictureSprite(BOX.mark, { label: 'answer_incorrect.correctionBox.mark', parent: this.correctionBox });
     this.correction = addText(
       this.correctionBox,
       'answer_incorrect.correction',
@@ -77,6 +100,7 @@ export class AnswerIncorrect extends AnswerView implements GameAreaState<Incorre
         style: {
           align: 'center',
           wordWrap: true,
+          breakWords: true,
           wordWrapWidth: boxWidth - 2 * CORRECTION.sideInset,
           lineHeight: CORRECTION.lineHeight,
         },
@@ -107,11 +131,27 @@ export class AnswerIncorrect extends AnswerView implements GameAreaState<Incorre
     }
     const { correction } = this;
     correction.text = correct;
+    const { height, textTop } = this.fitCorrection(correct, this.height - box.y);
+    correction.y = textTop;
     centreText(correction, box.width);
-    const lines = CanvasTextMetrics.measureText(correct, correction.style).lines.length;
-    const height = 2 * CORRECTION.padding + CORRECTION.boxLine * lines;
     box.height = height;
     this.boxBackground.clear().drawRoundRect(0, 0, box.width, height, BOX.radius).fill(BOX.fill);
     box.visible = true;
+  }
+
+  /**
+   * Sets the correction's size: the full one when its box fits the room left under "Get ready", else the
+   * largest smaller one whose box, padding and text shrunk alike, fits (long corrections would run under
+   * the bottom bar). Gives the box's height and the text's top.
+   */
+  private fitCorrection(correct: string, room: number): { height: number; textTop: number } {
+    const { style } = this.correction;
+    for (let size: number = CORRECTION.size; ; size--) {
+      const scale = size / CORRECTION.size;
+      style.fontSize = size;
+      style.lineHeight = CORRECTION.lineHeight * scale;
+      const fitted = correctionBoxAt(scale, CanvasTextMetrics.measureText(correct, style).lines.length);
+      if (fitted.height <= room || size === 1) return fitted;
+    }
   }
 }

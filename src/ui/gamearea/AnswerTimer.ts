@@ -1,6 +1,6 @@
-import { type Container, Sprite } from 'pixi.js';
+import type { Container, Sprite } from 'pixi.js';
 import { platform, type TimerId } from '../../platform/Platform';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 import { addText, centreText } from './statePieces';
 
 const FRAME = { picture: 'images/answer_timer.png', size: 103, drop: 135 } as const;
@@ -32,13 +32,12 @@ export class AnswerTimer {
     const { width, height, container } = view;
     this.seconds = startSeconds;
     const name = container.label;
-    this.frame = new Sprite({ label: `${name}.timerFrame` });
-    this.frame.position.set(
-      Math.floor((width - FRAME.size) / 2),
-      Math.floor((height - FRAME.size) / 2) + FRAME.drop,
-    );
-    loadInto(this.frame, FRAME.picture);
-    container.addChild(this.frame);
+    this.frame = pictureSprite(FRAME.picture, {
+      label: `${name}.timerFrame`,
+      x: Math.floor((width - FRAME.size) / 2),
+      y: Math.floor((height - FRAME.size) / 2) + FRAME.drop,
+      parent: container,
+    });
     this.counter = addText(
       container,
       `${name}.timerText`,

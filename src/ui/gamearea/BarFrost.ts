@@ -1,8 +1,8 @@
 import { gsap } from 'gsap';
-import { type Container, Graphics, Sprite } from 'pixi.js';
+import { type Container, Graphics, type Sprite } from 'pixi.js';
 import type { DispatchedEvent } from '../../managers/EventDispatcher';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 const FROST_PICTURE = 'images/cached/freeze_small.png';
 const FROST_SECONDS = 0.5;
@@ -33,11 +33,12 @@ export class BarFrost {
     frostArea: BarRect,
     private readonly strip: BarRect,
   ) {
-    this.frost = new Sprite({ label: `${name}.frost`, alpha: 0 });
-    this.frost.position.set(frostArea.x, frostArea.y);
-    loadInto(this.frost, FROST_PICTURE, () => {
-      this.frost.width = frostArea.width;
-      this.frost.height = frostArea.height;
+    this.frost = pictureSprite(FROST_PICTURE, {
+      label: `${name}.frost`,
+      alpha: 0,
+      x: frostArea.x,
+      y: frostArea.y,
+      size: frostArea,
     });
     this.border = new Graphics({ label: `${name}.border` });
     this.drawBorder(BORDER_FILL);

@@ -20,7 +20,7 @@ import type { Bit, ChoiceCode, PowerUp, QuestionRecord } from '../../managers/ga
 import { LanguageManager } from '../../managers/LanguageManager';
 import { textureLoadedLater } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { platform } from '../../platform/Platform';
+import { platform, type TimerId } from '../../platform/Platform';
 import { POINTER_CANCEL } from '../../platform/pointerCancel';
 import { Text } from '../widgets/Text';
 import type { AnswerHints } from './AnswerHints';
@@ -33,7 +33,7 @@ import {
   flickOutcome,
   followMove,
 } from './cardGesture';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 /** What the card is shown with: the question and its loaded picture, if it has one. */
 export interface CardShowing {
@@ -211,6 +211,8 @@ export class Card implements GameAreaState<CardShowing> {
 
   private category: Category;
   private readonly pressState = { v: 0 };
+  /** The snap-back due after a store detour; a new drag takes the card over and cancels it. */
+  private detourReturn: TimerId | undefined;
   /** The picture on the card; freed when the card shows another question. */
   private shownPicture: CardPicture | undefined;
 
@@ -224,12 +226,11 @@ export class Card implements GameAreaState<CardShowing> {
     this.container = new Container({ label: 'card' });
     this.container.position.set(0, parent.topOffset);
     this.background = new Graphics({ label: 'card.background' }).rect(0, 0, width, height).fill(CARD_FILL);
-    this.questionMark = new Sprite({ label: 'card.questionMark' });
-    this.questionMark.position.set(
-      Math.floor((width - QUESTION_MARK.width) / 2),
-      Math.floor((height - QUESTION_MARK.height) / 2),
-    );
-    loadInto(this.questionMark, QUESTION_MARK.path);
+    this.questionMark = pictureSprite(QUESTION_MARK.path, {
+      label: 'card.questionMark',
+      x: Math.floor((width - QUESTION_MARK.width) / 2),
+      y: Math.floor((height - QUESTION_MARK.height) / 2),
+    });
     this.hintText = Text(undefined, '', HINT_WORD.size, 'Black');
     this.hintText.label = 'card.hintText';
     this.hintText.y = Math.floor((height - HINT_WORD.height) / 2);
@@ -248,8 +249,10 @@ export class Card implements GameAreaState<CardShowing> {
     this.categoryTile = new TilingSprite({ label: 'card.categoryTile', width, height });
     this.categoryBgIcon = new Sprite({ label: 'card.categoryIcon' });
     this.picture = new Sprite({ label: 'card.picture' });
-    this.gradient = new Sprite({ label: 'card.gradient' });
-    loadInto(this.gradient, GRADIENT.path, () => this.gradient.setSize(width, GRADIENT.height));
+    this.gradient = pictureSprite(GRADIENT.path, {
+      label: 'card.gradient',
+      size: { width, height: GRADIENT.height },
+    });
 
     ({
       questionBox: this.questionBox,
@@ -320,7 +323,9 @@ export class Card implements GameAreaState<CardShowing> {
 
   onShow(): void {}
 
+  /** Hidden, or shown again: a drag under way ends with no choice. */
   onHide(): void {
+    this.letGo();
     this.pressTween?.reverse();
   }
 
@@ -429,6 +434,7 @@ export class Card implements GameAreaState<CardShowing> {
   /** Touch down: starts a drag, unless a choice was made on this showing. */
   catchCard(event: FederatedPointerEvent): void {
     if (this.choiceMade) return;
+    this.cancelDetourReturn();
     this.moveDirection = undefined;
     this.moveIteration = 0;
     const at = this.touchPoint(event);
@@ -531,7 +537,30 @@ export class Card implements GameAreaState<CardShowing> {
   private storeDetour(powerup: PowerUp): void {
     this.moveCardArea({ y: FLY_OFF[powerup].share * 0.5 * Config.GAME_AREA_HEIGHT });
     DialogManager.show('StoreInGame', powerup);
-    platform().clock.setTimeout(() => this.resetCardState(), STORE_DETOUR_MS);
+    this.detourReturn = platform().clock.setTimeout(() => {
+      this.detourReturn = undefined;
+      this.resetCardState();
+    }, STORE_DETOUR_MS);
+  }
+
+  private cancelDetourReturn(): void {
+    if (this.detourReturn !== undefined) platform().clock.clearTimeout(this.detourReturn);
+    this.detourReturn = undefined;
+  }
+
+  /**
+   * Ends a drag under way with no choice (the card was hidden or its question timed out): the card goes
+   * home, and the finger still down moves no card until it is lifted and put down again.
+   */
+  letGo(): void {
+    if (!this.caught) return;
+    this.caught = false;
+    this.moveDirection = undefined;
+    this.moveIteration = 0;
+    this.resetHints();
+    this.answerHints?.hide();
+    Utils.letGoDrag(this.cardArea);
+    this.resetCardState();
   }
 
   /**

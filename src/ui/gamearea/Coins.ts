@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import { type Container, Rectangle, Sprite } from 'pixi.js';
+import { type Container, Rectangle, type Sprite } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { DialogManager } from '../../managers/DialogManager';
 import type { DispatchedEvent } from '../../managers/EventDispatcher';
@@ -9,7 +9,7 @@ import { createDisplayContainer, type DisplayContainer } from '../../managers/UI
 import { Utils } from '../../managers/Utils';
 import { Text } from '../widgets/Text';
 import type { PlayArea } from './GameAreaHost';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 const ICON = 'images/cached/coins.png';
 const ANIM_ICON = 'images/coin_huge.png';
@@ -62,15 +62,13 @@ export class Coins {
     this.group.label = 'game.coins';
     this.group.visible = false;
     this.group.eventMode = 'static';
-    this.icon = new Sprite({ label: 'game.coinsIcon' });
-    loadInto(this.icon, ICON);
+    this.icon = pictureSprite(ICON, { label: 'game.coinsIcon' });
     this.amountText = Text(this.group, '', Coins.TEXT_SIZE, 'Black', Coins.TEXT_FILL);
     this.amountText.label = 'game.coinsText';
     this.amountText.position.set(Coins.ICON_WIDTH + Coins.ICON_MARGIN, Coins.TEXT_MARGIN_TOP);
     this.group.addChildAt(this.icon, 0);
     bar.addChild(this.group);
-    this.animIcon = new Sprite({ label: 'game.coinsFloatIcon', visible: false });
-    loadInto(this.animIcon, ANIM_ICON);
+    this.animIcon = pictureSprite(ANIM_ICON, { label: 'game.coinsFloatIcon', visible: false });
     this.animText = Text(bar, '', Coins.ANIM_TEXT_SIZE, 'Black', Coins.TEXT_FILL);
     this.animText.label = 'game.coinsFloatText';
     this.animText.visible = false;
@@ -118,9 +116,13 @@ export class Coins {
     );
   }
 
-  /** The change rises from above the play area's top or bottom edge, then fades. */
+  /**
+   * The change rises from above the play area's top or bottom edge, then fades. A float still under way
+   * stops first: its fade and its hiding would otherwise act on the new one.
+   */
   private float(diff: number, origin: CoinUpdateOrigin): void {
     const { animIcon, animText } = this;
+    gsap.killTweensOf([animIcon, animText]);
     animText.text = diff >= 0 ? `+${diff}` : String(diff);
     const width = Coins.ANIM_ICON_WIDTH + Coins.ANIM_ICON_MARGIN + animText.width;
     const { topOffset, areaHeight } = this.playArea();

@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import { type Container, type FederatedPointerEvent, Graphics, type Text as PixiText, Sprite } from 'pixi.js';
+import { Container, type FederatedPointerEvent, Graphics, type Text as PixiText, Sprite } from 'pixi.js';
 import { Config } from '../../managers/Config';
 import { PictureLoader } from '../../managers/engine/PictureLoader';
 import type { GameAreaState } from '../../managers/GameAreaState';
@@ -96,6 +96,8 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
   caught = false;
   cardPic: string | undefined;
   handTimeline: gsap.core.Timeline | undefined;
+  /** The gesture code the hand demonstrates. */
+  private handCode = 0;
   card_tween: gsap.core.Tween | undefined;
   tweenChoice: gsap.core.Tween | undefined;
   private answerHints: AnswerHints | undefined;
@@ -148,7 +150,7 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
     this.clip = face.addChild(new Graphics({ label: 'ftue.card.clip' }));
     face.mask = this.clip;
     this.drawLift();
-    this.hand = addPicture(this.container, HAND_PICTURE, 0, 0);
+    this.hand = addPicture(this.container, HAND_PICTURE, 0, 0, () => this.layOutHand());
     this.hand.label = 'ftue.card.hand';
     this.hand.eventMode = 'none';
     this.hand.alpha = 0;
@@ -207,6 +209,7 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
   prepareHandAnimation(code: number): void {
     const direction = DIRECTION_OF[code];
     if (!direction) return;
+    this.handCode = code;
     const { tilt, start, move } = HAND_MOVES[direction];
     const hand = this.hand;
     const x = (this.width - hand.width) / 2 + start[0];
@@ -219,6 +222,20 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
       .to(hand, { alpha: 1, duration: fade }, hidden)
       .to(hand, { x: x + move[0], y: y + move[1], duration: slide }, hidden + fade + still)
       .to(hand, { alpha: 0, duration: fade }, hidden + fade + still + slide + still);
+  }
+
+  /**
+   * The hand's start point comes from its picture's size: a cycle prepared before hand.png arrived is
+   * prepared again from it, at the same moment of its cycle and as paused or running as it was.
+   */
+  private layOutHand(): void {
+    const timeline = this.handTimeline;
+    if (!timeline) return;
+    const at = timeline.totalTime();
+    const paused = timeline.paused();
+    timeline.kill();
+    this.prepareHandAnimation(this.handCode);
+    this.handTimeline?.totalTime(at).paused(paused);
   }
 
   /** Loads the card's picture; a late one of an earlier card is freed on arrival and never shown. */
@@ -405,8 +422,10 @@ export class FtueCard implements GameAreaState<FtueQuestion | undefined> {
 
   private buildQuestionBox(face: Container): { category: PixiText; value: PixiText; statement: PixiText } {
     const boxWidth = this.width - 2 * BOX.x;
-    const box = face.addChild(
-      new Graphics({ label: 'ftue.card.questionBox' })
+    // The texts lie over the shapes in a container of their own: a shape takes no children.
+    const box = face.addChild(new Container({ label: 'ftue.card.questionBox' }));
+    box.addChild(
+      new Graphics({ label: 'ftue.card.questionBox.shape' })
         .roundRect(0, HEADER.height - 1, boxWidth, BODY.height, BOX.radius)
         .fill({ color: BODY.colour, alpha: BODY.alpha })
         .roundRect(0, 0, boxWidth, HEADER.height, BOX.radius)

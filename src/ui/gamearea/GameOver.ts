@@ -21,10 +21,13 @@ import { addFill } from '../screens/main/pieces';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { ScoreBadge } from '../widgets/ScoreBadge';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { pictureSprite } from './gamePictures';
 import { LevelMascots } from './LevelMascots';
 import { topScoreLine } from './LevelUp';
-import { addSprite, addText, centreText, type TextLook } from './statePieces';
+import { addText, centreText, type TextLook } from './statePieces';
 
+/** The panel is laid out on the design width, its box at 20 to 620, whatever the screen's width. */
+const PANEL_WIDTH = 640;
 const BACKGROUND = 0xf6f6ed;
 const WHITE = '#ffffff';
 const GOLD = '#f9d35a';
@@ -149,7 +152,12 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     block.label = 'game_over.scoreBlock';
     addFill(block, SEPARATOR.fill, SEPARATOR.x, SEPARATOR.y, SEPARATOR.width, SEPARATOR.height).label =
       'game_over.separator';
-    addSprite(block, 'game_over.badgeFrame', BADGE_FRAME.picture, BADGE_FRAME.x, BADGE_FRAME.y);
+    pictureSprite(BADGE_FRAME.picture, {
+      label: 'game_over.badgeFrame',
+      x: BADGE_FRAME.x,
+      y: BADGE_FRAME.y,
+      parent: block,
+    });
     const badge = new Sprite({ label: 'game_over.scoreBadge' });
     badge.position.set(BADGE.x, BADGE.y);
     block.addChild(badge);
@@ -291,7 +299,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
   private addHome(): void {
     const home = createTouchArea(HOME.x, HOME.y, HOME.size, HOME.size, HOME.reach);
     home.label = 'game_over.home';
-    addSprite(home, 'game_over.homeIcon', HOME.picture, 0, 0);
+    pictureSprite(HOME.picture, { label: 'game_over.homeIcon', parent: home });
     Utils.setTap(home, () => ScreenManager.show('Main'));
     this.container.addChild(home);
   }
@@ -348,7 +356,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     const badge = createDisplayContainer(PLACE_BADGE.x, PLACE_BADGE.y, PLACE_BADGE.width, PLACE_BADGE.height);
     badge.label = 'game_over.placeBadge';
     badge.visible = false;
-    addSprite(badge, 'game_over.placeBadge.picture', 'images/leaderboard_badge.png', 0, 0);
+    pictureSprite('images/leaderboard_badge.png', { label: 'game_over.placeBadge.picture', parent: badge });
     const flag = new Sprite({ label: 'game_over.placeFlag' });
     flag.position.set(PLACE_BADGE.flagX, PLACE_BADGE.flagY);
     badge.addChild(flag);
@@ -365,7 +373,6 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
 
   /** "Game History", underlined, centred under the box; a tap opens the review. */
   private addHistoryLink(): DisplayContainer {
-    const width = Config.GAME_AREA_WIDTH;
     const link = createDisplayContainer(0, HISTORY_LINK.y);
     link.label = 'game_over.gameHistory';
     link.visible = false;
@@ -375,7 +382,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       font: 'Black',
       colour: HISTORY_LINK.colour,
     });
-    link.x = Math.floor((width - text.width) / 2);
+    link.x = Math.floor((PANEL_WIDTH - text.width) / 2);
     addFill(link, HISTORY_LINK.fill, 0, HISTORY_LINK.underline, text.width, UNDERLINE_HEIGHT).label =
       'game_over.gameHistory.underline';
     link.hitArea = new Rectangle(0, 0, text.width, HISTORY_LINK.height);
@@ -395,7 +402,7 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       borderWidth: 2,
       shadowWidth: 2,
       icon: 'images/btn_ico_fb.png',
-      x: Math.floor((Config.GAME_AREA_WIDTH - FACEBOOK.width) / 2),
+      x: Math.floor((PANEL_WIDTH - FACEBOOK.width) / 2),
       y,
       width: FACEBOOK.width,
       height: FACEBOOK.height,
@@ -408,7 +415,6 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
 
   /** "Login and get" [heart] "for " "FREE!", centred above the login button; hidden unless offered. */
   private addOfferLine(): Container {
-    const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
     const line = new Container({ label: 'game_over.offer', visible: false });
     const y = height - FACEBOOK.height - FACEBOOK.loginAbove - OFFER_TEXT.size * 1.2 - OFFER.above;
@@ -428,10 +434,15 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
       y + 1,
     );
     first.x = Math.floor(
-      (width - (first.width + forText.width + free.width + OFFER.heartWidth + OFFER_SLACK)) / 2,
+      (PANEL_WIDTH - (first.width + forText.width + free.width + OFFER.heartWidth + OFFER_SLACK)) / 2,
     );
     const heartX = first.x + first.width + OFFER.heartGap;
-    addSprite(line, 'game_over.offer.heart', OFFER.heart, heartX, y - OFFER.heartRise);
+    pictureSprite(OFFER.heart, {
+      label: 'game_over.offer.heart',
+      x: heartX,
+      y: y - OFFER.heartRise,
+      parent: line,
+    });
     forText.x = heartX + OFFER.heartWidth + OFFER_FOR_GAP;
     free.x = forText.x + forText.width;
     this.container.addChild(line);

@@ -1,9 +1,9 @@
-import { type Container, Sprite } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createDisplayContainer, type DisplayContainer } from '../../managers/UIHelpers';
 import { Text } from '../widgets/Text';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 /** Levels from this one on are past the ordinary ten: "Vornakaire" between two money bags. */
 const TOP_LEVEL = 11;
@@ -54,9 +54,6 @@ export class LevelCaption {
   }
 
   private addBag(x: number): void {
-    const bag = new Sprite({ label: 'game.moneyBag' });
-    bag.x = x;
-    loadInto(bag, MONEY_BAG);
-    this.topCaption.addChild(bag);
+    pictureSprite(MONEY_BAG, { label: 'game.moneyBag', x, parent: this.topCaption });
   }
 }

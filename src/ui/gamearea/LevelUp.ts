@@ -4,23 +4,24 @@ import { Config } from '../../managers/Config';
 import { DialogManager } from '../../managers/DialogManager';
 import type { DispatchedEvent } from '../../managers/EventDispatcher';
 import type { GameAreaState } from '../../managers/GameAreaState';
-import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import type { GameStatsRecord } from '../../managers/game/records';
 import { IAPEventName, IAPEvents, type ProductPurchased } from '../../managers/IAPEvents';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { ScreenManager } from '../../managers/ScreenManager';
+import { SocialEventName, SocialEvents } from '../../managers/SocialEvents';
 import { SocialManager } from '../../managers/SocialManager';
+import { creditPurchasedCoins } from '../../managers/store/coinCredit';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Button } from '../widgets/Button';
 import { ScoreBadge } from '../widgets/ScoreBadge';
 import { Text } from '../widgets/Text';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
+import { pictureSprite } from './gamePictures';
 import { LevelMascots } from './LevelMascots';
-import { fullScreenView, pictureSprite } from './viewParts';
+import { fullScreenView } from './viewParts';
 
 /** How a picture of this view that fails to load is named in the log. */
-const WHAT = 'level-up picture';
 const BACKGROUND = 0xf6f6ed;
 const BOX = {
   x: 20,
@@ -79,12 +80,13 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
   private readonly badge: ScoreBadge;
   level_data: GameStatsRecord = { level: 0, coins: 0, cash: 0, lives: 0 };
   nextLevelClicked = false;
-  private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased>) =>
+  private readonly purchaseListener = (event: DispatchedEvent<ProductPurchased | undefined>) =>
     this.onProductPurchased(event);
 
   constructor(private readonly parent: GameAreaParent) {
     const width = Config.GAME_AREA_WIDTH;
     const height = Config.GAME_AREA_HEIGHT;
+    SocialEvents.addEventListener(SocialEventName.LOGGED_OUT, () => this.end());
     const view = fullScreenView('levelUp');
     view.addChild(new Graphics({ label: 'levelUp.background' }).rect(0, 0, width, height).fill(BACKGROUND));
     this.container = view;
@@ -109,7 +111,7 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     this.scoreText = this.text(box, 'levelUp.score', 36, 'Regular', '#ffbe10');
 
     const placeholder = placed(
-      pictureSprite('levelUp.badgePlaceholder', 'images/score_badge_placeholder.png', WHAT),
+      pictureSprite('images/score_badge_placeholder.png', { label: 'levelUp.badgePlaceholder' }),
       56,
       376,
     );
@@ -117,12 +119,12 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     box.addChild(placeholder, this.badge.sprite);
 
     const heart = placed(
-      pictureSprite('levelUp.heart', 'images/heart_big.png', WHAT, { width: 33, height: 28 }),
+      pictureSprite('images/heart_big.png', { label: 'levelUp.heart', size: { width: 33, height: 28 } }),
       380,
       434,
     );
     const coins = placed(
-      pictureSprite('levelUp.coinsIcon', 'images/coins_big.png', WHAT, { width: 33, height: 39 }),
+      pictureSprite('images/coins_big.png', { label: 'levelUp.coinsIcon', size: { width: 33, height: 39 } }),
       380,
       487,
     );
@@ -170,13 +172,16 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
       }),
     );
     const settings = placed(
-      pictureSprite('levelUp.settings', 'images/settings_icon.png', WHAT, { width: 60, height: 60 }),
+      pictureSprite('images/settings_icon.png', {
+        label: 'levelUp.settings',
+        size: { width: 60, height: 60 },
+      }),
       20,
       20,
     );
     const settingsTouch = createTouchArea(0, 0, 100, 100);
     settingsTouch.label = 'levelUp.settingsButton';
-    settingsTouch.on('pointertap', () => this.openSettings());
+    Utils.setTap(settingsTouch, () => this.openSettings());
     settings.eventMode = 'none';
     view.addChild(settings, settingsTouch);
   }
@@ -196,6 +201,14 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
 
   onHide(): void {
     setBarsVisible(this.parent.host, true);
+    this.end();
+  }
+
+  /**
+   * The play-through is left for good: a pack bought later is not this panel's. The settings detour
+   * keeps it listening; a logout from there, or leaving the game, ends it.
+   */
+  end(): void {
     IAPEvents.removeEventListener(IAPEventName.PRODUCT_PURCHASED, this.purchaseListener);
   }
 
@@ -231,18 +244,10 @@ export class LevelUp implements GameAreaState<GameStatsRecord> {
     this.parent.host.nextLevel();
   }
 
-  onProductPurchased(event: DispatchedEvent<ProductPurchased>): void {
-    const { type, amount } = event.data;
-    if (type !== 'coins') return;
-    const coins = Math.trunc(Number(amount));
-    if (!Number.isFinite(coins)) {
-      Utils.log(`level-up: a coin purchase of an unreadable amount ignored: ${String(amount)}`);
-      return;
-    }
-    const total = (SocialManager.user_data.coins ?? 0) + coins;
-    SocialManager.user_data.coins = total;
-    this.level_data.coins = total;
-    GameEvents.fire(GameEventName.COIN_UPDATE);
+  /** A coin pack is credited, and the panel shows the new total. */
+  onProductPurchased(event: DispatchedEvent<ProductPurchased | undefined>): void {
+    if (!creditPurchasedCoins(event.data)) return;
+    this.level_data.coins = SocialManager.user_data.coins ?? 0;
     this.updateStats(this.level_data);
   }
 

@@ -1,15 +1,12 @@
-import { type Container, Sprite } from 'pixi.js';
-import { loadInto } from './gamePictures';
+import type { Container, Sprite } from 'pixi.js';
+import { pictureSprite } from './gamePictures';
 
 /** One heart of the lives row. */
 export class Life {
   readonly heart: Sprite;
 
   constructor(row: Container, picture: string, x: number) {
-    this.heart = new Sprite({ label: 'game.life' });
-    this.heart.x = x;
-    loadInto(this.heart, picture);
-    row.addChild(this.heart);
+    this.heart = pictureSprite(picture, { label: 'game.life', x, parent: row });
   }
 
   show(): void {

@@ -8,8 +8,8 @@ import { Utils } from '../../managers/Utils';
 import { platform, type TimerId } from '../../platform/Platform';
 import { addFill, addTiles } from '../screens/main/pieces';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
-import { loadInto } from './gamePictures';
-import { addCentredSprite, addSprite, addText, centreText } from './statePieces';
+import { pictureSprite } from './gamePictures';
+import { addText, centreText } from './statePieces';
 
 const BAND = { height: 520, fill: 0x5bbc93 } as const;
 const CIRCLE = { picture: 'images/cached/next_level_user_circle.png', y: 46, mascotInset: 36 } as const;
@@ -68,15 +68,22 @@ export class NextLevel implements GameAreaState<next_level_data> {
     addFill(this.container, BAND.fill, 0, 0, width, BAND.height).label = 'next_level.band';
     this.userCircle = createDisplayContainer(0, CIRCLE.y);
     this.userCircle.label = 'next_level.userCircle';
-    addSprite(this.userCircle, 'next_level.userCircle.picture', CIRCLE.picture, 0, 0, (circle) => {
-      this.userCircle.x = Math.floor((width - circle.width) / 2);
+    pictureSprite(CIRCLE.picture, {
+      label: 'next_level.userCircle.picture',
+      parent: this.userCircle,
+      onLoaded: (circle) => {
+        this.userCircle.x = Math.floor((width - circle.width) / 2);
+      },
     });
     this.container.addChild(this.userCircle);
     this.title = addText(this.container, 'next_level.title', '', TITLE, TITLE.y);
     this.bags = ['left', 'right'].map((side) => {
-      const bag = addSprite(this.container, `next_level.${side}Bag`, MONEY_BAG.picture, 0, TITLE.y);
-      bag.visible = false;
-      return bag;
+      return pictureSprite(MONEY_BAG.picture, {
+        label: `next_level.${side}Bag`,
+        y: TITLE.y,
+        visible: false,
+        parent: this.container,
+      });
     });
 
     const block = createDisplayContainer(0, BAND.height, width, height - BAND.height);
@@ -91,10 +98,13 @@ export class NextLevel implements GameAreaState<next_level_data> {
       CAPTION.y,
     );
     centreText(caption, width);
-    addCentredSprite(block, 'next_level.bill', BILL.picture, width, BILL.y);
+    const centred = (sprite: Sprite) => {
+      sprite.x = Math.floor((width - sprite.width) / 2);
+    };
+    pictureSprite(BILL.picture, { label: 'next_level.bill', y: BILL.y, parent: block, onLoaded: centred });
     this.cashText = addText(block, 'next_level.cash', '', CASH_TEXT, 0);
     this.cashText.y = BILL.y + (BILL.height - CASH_TEXT.size * CASH_TEXT.lineHeight) / 2;
-    addCentredSprite(block, 'next_level.coin', COIN.picture, width, COIN.y);
+    pictureSprite(COIN.picture, { label: 'next_level.coin', y: COIN.y, parent: block, onLoaded: centred });
     this.coinText = addText(block, 'next_level.coins', '', COIN_TEXT, 0);
     this.coinText.y = COIN.y + (COIN.height - COIN_TEXT.size * COIN_TEXT.lineHeight) / 2;
     this.container.addChild(block);
@@ -145,7 +155,7 @@ export class NextLevel implements GameAreaState<next_level_data> {
       this.mascot.position.set(CIRCLE.mascotInset, CIRCLE.mascotInset);
       this.userCircle.addChild(this.mascot);
     }
-    loadInto(this.mascot, mascotPicture(level));
+    pictureSprite(mascotPicture(level), { sprite: this.mascot });
     this.mascot.visible = true;
   }
 

@@ -7,13 +7,15 @@ import type { GameAreaState } from '../../managers/GameAreaState';
 import { GameEventName, GameEvents } from '../../managers/GameEvents';
 import type { prize_wheel_result } from '../../managers/game/records';
 import { LanguageManager } from '../../managers/LanguageManager';
+import { SLOT_DEGREES } from '../../managers/prizeWheelSlots';
 import { SocialManager } from '../../managers/SocialManager';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
 import { type GameAreaParent, setBarsVisible } from './GameAreaHost';
-import { fullScreenView, pictureSprite } from './viewParts';
+import { pictureSprite } from './gamePictures';
+import { fullScreenView } from './viewParts';
 
 /** How a picture of this view that fails to load is named in the log. */
 const WHAT = 'prize wheel picture';
@@ -24,7 +26,6 @@ const FAST_TURNS_DEGREES = 5 * 360;
 const CYCLE_SECONDS = 2.5;
 const LANDING_SECONDS = 2.5;
 const SNAP_SECONDS = 1;
-const SLOT_DEGREES = 45;
 const HALF_SLOT = SLOT_DEGREES / 2;
 const PRIZE_FADE_SECONDS = 0.5;
 const SPIN_BUTTON = { width: 260, height: 320, textY: 140, pressedShift: 10 } as const;
@@ -120,9 +121,9 @@ export class PrizeWheel implements GameAreaState {
 
     this.wheelGroup = createDisplayContainer(0, 0, 624, 624);
     this.wheelGroup.label = 'prizeWheel.wheelGroup';
-    this.marker = pictureSprite('prizeWheel.marker', 'images/wheel_selection.png', WHAT);
+    this.marker = pictureSprite('images/wheel_selection.png', { label: 'prizeWheel.marker' });
     this.marker.position.set(Math.floor((width - 148) / 2), Math.floor((lowerHeight - 624) / 2) + 18);
-    this.wheel = pictureSprite('prizeWheel.wheel', 'images/wheel.png', WHAT);
+    this.wheel = pictureSprite('images/wheel.png', { label: 'prizeWheel.wheel' });
     this.wheel.anchor.set(0.5);
     this.wheel.position.set(Math.floor(width / 2), Math.floor(lowerHeight / 2) + 30);
     this.spinButton = createDisplayContainer(
@@ -139,10 +140,12 @@ export class PrizeWheel implements GameAreaState {
     this.placeSpinText(false);
     const spinTouch = createTouchArea(0, 0, SPIN_BUTTON.width, SPIN_BUTTON.height);
     spinTouch.label = 'prizeWheel.spin';
-    spinTouch.on('pointerdown', () => this.pressSpin());
-    spinTouch.on('pointerup', () => this.releaseSpin());
-    spinTouch.on('pointerupoutside', () => this.releaseSpin());
-    spinTouch.on('pointertap', () => this.spin());
+    Utils.setTap(
+      spinTouch,
+      () => this.spin(),
+      () => this.pressSpin(),
+      () => this.releaseSpin(),
+    );
     this.spinButton.addChild(spinTouch);
     this.wheelGroup.addChild(this.marker, this.wheel, this.spinButton);
     lower.addChild(this.wheelGroup);

@@ -4,7 +4,8 @@ import type { GameAreaState } from '../../managers/GameAreaState';
 import { LanguageManager } from '../../managers/LanguageManager';
 import { createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { addFill } from '../screens/main/pieces';
-import { addSprite, addText, centreText } from './statePieces';
+import { pictureSprite } from './gamePictures';
+import { addText, centreText } from './statePieces';
 
 const BACKGROUND = 0x546a8f;
 const ICON = { picture: 'images/timeup.png', width: 97, height: 128, gap: 40 } as const;
@@ -25,13 +26,12 @@ export class TimeUp implements GameAreaState {
     this.container = createTouchArea(0, 0, width, height);
     this.container.label = 'time_up';
     addFill(this.container, BACKGROUND, 0, 0, width, height).label = 'time_up.background';
-    addSprite(
-      this.container,
-      'time_up.icon',
-      ICON.picture,
-      Math.floor((width - ICON.width) / 2),
-      middle - ICON.height - ICON.gap,
-    );
+    pictureSprite(ICON.picture, {
+      label: 'time_up.icon',
+      x: Math.floor((width - ICON.width) / 2),
+      y: middle - ICON.height - ICON.gap,
+      parent: this.container,
+    });
     const title = addText(
       this.container,
       'time_up.title',

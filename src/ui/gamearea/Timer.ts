@@ -16,7 +16,7 @@ import { auxDrawCanvas, createTouchArea, type DisplayContainer } from '../../man
 import { Utils } from '../../managers/Utils';
 import { Text } from '../widgets/Text';
 import type { TimerHost } from './CardController';
-import { loadInto } from './gamePictures';
+import { pictureSprite } from './gamePictures';
 
 /** The mascot sequences: picture indexes from 0. */
 export type GeekSequence = readonly number[];
@@ -94,9 +94,7 @@ export class Timer {
       label: 'game.timer.slice',
       texture: new Texture({ source: new CanvasSource({ resource: auxDrawCanvas.canvas }) }),
     });
-    const frame = new Sprite({ label: 'game.timer.frame' });
-    frame.position.set(-3, -3);
-    loadInto(frame, Timer.TIMER_IMAGE);
+    const frame = pictureSprite(Timer.TIMER_IMAGE, { label: 'game.timer.frame', x: -3, y: -3 });
     this.timeText = Text(undefined, '', Timer.TIME_TEXT_SIZE, 'Black', Timer.TIME_TEXT_FILL);
     this.timeText.label = 'game.timer.seconds';
     this.timeText.y = this.textTop;
@@ -122,16 +120,20 @@ export class Timer {
       this.geekAnimation,
     );
 
-    this.frost = new Sprite({ label: 'game.timer.frost', alpha: 0, eventMode: 'none' });
-    this.frost.position.set(this.container.x + FROST.offset, this.container.y + FROST.offset);
-    loadInto(this.frost, FROST.path);
+    this.frost = pictureSprite(FROST.path, {
+      label: 'game.timer.frost',
+      alpha: 0,
+      eventMode: 'none',
+      x: this.container.x + FROST.offset,
+      y: this.container.y + FROST.offset,
+    });
     bar.addChild(this.container, this.geek, this.frost);
 
     Utils.setTap(this.container, () => host.pause());
     GameEvents.addEventListener(GameEventName.TIMER_UPDATE, (event) => this.setTime(event.data));
     GameEvents.addEventListener(GameEventName.TIMER_START, () => this.start());
     GameEvents.addEventListener(GameEventName.TIMER_STOP, () => this.timerTween?.pause());
-    GameEvents.addEventListener(GameEventName.TIMER_PLAY, () => this.timerTween?.resume());
+    GameEvents.addEventListener(GameEventName.TIMER_PLAY, () => this.play());
     GameEvents.addEventListener(GameEventName.FREEZE, () => this.frostIn());
     GameEvents.addEventListener(GameEventName.DEFREEZE, (event) => this.frostOut(event.data === true));
   }
@@ -215,6 +217,16 @@ export class Timer {
   private showText(text: string, round: (value: number) => number): void {
     this.timeText.text = text;
     this.timeText.position.set(round((Timer.WIDTH - this.timeText.width) / 2), this.textTop);
+  }
+
+  /**
+   * Resumes the countdown. One that ran out meanwhile (behind the in-game store, which then granted a
+   * freeze) has no time left: it runs out again now, and the question times out unless a choice has it.
+   */
+  private play(): void {
+    const tween = this.timerTween;
+    if (tween?.progress() === 1) this.runOut();
+    else tween?.resume();
   }
 
   /** The time is over: it takes the question, unless a choice got there first. */

@@ -11,7 +11,8 @@ import type { DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { Text } from '../widgets/Text';
-import { fullScreenView, pictureSprite } from './viewParts';
+import { pictureSprite } from './gamePictures';
+import { fullScreenView } from './viewParts';
 import { ConfettiEmitter } from './vornak/ConfettiEmitter';
 import type { SpriteShower } from './vornak/SpriteShower';
 import { VornakBillEmitter } from './vornak/VornakBillEmitter';
@@ -103,9 +104,7 @@ function letterStarts(line: string, style: PixiText['style'], width: number): nu
 
 /** A sprite centred across the view, showing its picture once loaded. */
 function centredPicture({ label, path, width, y }: CentredPicture, viewWidth: number): Sprite {
-  const sprite = pictureSprite(label, path, 'celebration picture');
-  sprite.position.set((viewWidth - width) / 2, y);
-  return sprite;
+  return pictureSprite(path, { label, x: (viewWidth - width) / 2, y });
 }
 
 /**

@@ -7,6 +7,11 @@ import { addFill, addPicture, addTiles, centredX } from './main/pieces';
 
 const BACKGROUND = { colour: 0xf6f6ed, tiles: 'images/cached/main_tile_bg.png' } as const;
 const BANNER = { picture: 'images/cached/banner.png', width: 530, y: 70 } as const;
+/**
+ * A navy band behind "Get" and the word, so the white letters stand out from the pale tiles (white on
+ * cream is 1.1:1, on this navy 5.5:1); it holds the letters with room for their 20-unit drop.
+ */
+const WORD_BAND = { colour: 0x546a8f, y: 565, height: 240 } as const;
 const TOP_TITLE = { text: 'Get', size: 65, y: 570 } as const;
 const WORD = { size: 130, y: TOP_TITLE.y + TOP_TITLE.size } as const;
 const ANIM_TEXTS = ['Smart', 'Rich', 'Started!'] as const;
@@ -41,6 +46,7 @@ export class FtueMain {
     addFill(container, BACKGROUND.colour, 0, 0, width, height).label = 'ftueMain.background';
     addTiles(container, BACKGROUND.tiles, 0, 0, width, height).label = 'ftueMain.tiles';
     addPicture(container, BANNER.picture, centredX(BANNER.width), BANNER.y).label = 'ftueMain.banner';
+    addFill(container, WORD_BAND.colour, 0, WORD_BAND.y, width, WORD_BAND.height).label = 'ftueMain.wordBand';
     this.ANIM_TEXTS = ANIM_TEXTS.map((word) => LanguageManager.getString(word));
     this.topTitle = Text(container, LanguageManager.getString(TOP_TITLE.text), TOP_TITLE.size, 'Black');
     this.topTitle.label = 'ftueMain.topTitle';

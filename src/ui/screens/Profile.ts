@@ -46,6 +46,8 @@ export class Profile {
   readonly statistics: StatisticsCharts;
   readonly user_pic: Sprite;
   private readonly spinner: BorrowedSpinner;
+  /** The statistics fills asked for so far. */
+  private statisticsFills = 0;
 
   constructor(parent: Container, actions: ProfileActions) {
     const width = Config.GAME_AREA_WIDTH;
@@ -99,8 +101,16 @@ export class Profile {
     this.updateUnreadCount();
     this.card.fill(profile, SocialManager.user_data.coins);
     this.card.cache();
-    this.scrollContainer.updateHeight(this.statistics.fill(profile));
+    this.fillStatistics(profile);
     this.scrollContainer.scrollToTop();
+  }
+
+  /** The charts are painted once their masks and icons are there; a later profile replaces one still waiting. */
+  private fillStatistics(profile: ProfileRecord): void {
+    const fill = ++this.statisticsFills;
+    void this.statistics.ready.then(() => {
+      if (fill === this.statisticsFills) this.scrollContainer.updateHeight(this.statistics.fill(profile));
+    });
   }
 
   /** The player's big picture, 264 wide; without one only the frame shows. */

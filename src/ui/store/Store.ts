@@ -11,9 +11,9 @@ import { SocialManager } from '../../managers/SocialManager';
 import { PackList, PackPosition } from '../../managers/store/PackList';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { platform } from '../../platform/Platform';
 import { addFill, addPicture, addTiles } from '../screens/main/pieces';
 import { Text } from '../widgets/Text';
+import { DelayedChoice } from './DelayedChoice';
 import { StoreButton, type StoreTile } from './StoreButton';
 import { addCoinTiles, addPackTile, coinPadding, setTileTap, TILE } from './storeTiles';
 import { addLoadingWord, addPendingOverlay, borrowSpinner } from './storeWaiting';
@@ -63,8 +63,6 @@ const FACEBOOK_TILE = {
   height: 103,
   icon: 'images/facebook_life_store.png',
 } as const;
-/** A chosen pack is asked for this long after the tap. */
-const PURCHASE_DELAY_MS = 200;
 
 /**
  * The full-screen coin store: the balance, the six coin packs and, for a guest who has not had it yet,
@@ -90,6 +88,8 @@ export class Store implements DialogView<StoreData> {
   readonly balance: PixiText;
   readonly coinIcon: Sprite;
   readonly loadingText: PixiText;
+  /** The pack of a tapped tile, asked for a moment later unless the store closes first. */
+  private readonly choice = new DelayedChoice();
   private readonly gotProducts = () => this.onGotProducts();
   private readonly facebookConnected = () => this.onFacebookConnected();
   private readonly productPurchased = (event: DispatchedEvent<ProductPurchased | undefined>) =>
@@ -131,7 +131,9 @@ export class Store implements DialogView<StoreData> {
     this.container.visible = true;
   }
 
+  /** Closed: a pack chosen in the last moment before is not asked for. */
   onHide(): void {
+    this.choice.drop();
     SocialEvents.removeEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.facebookConnected);
     IAPEvents.removeEventListener(IAPEventName.PRODUCT_PURCHASED, this.productPurchased);
     this.container.visible = false;
@@ -193,11 +195,7 @@ export class Store implements DialogView<StoreData> {
   }
 
   private buildTiles(): void {
-    const askLater = (tile: StoreTile) => {
-      const { productId } = tile;
-      if (productId === undefined) return;
-      platform().clock.setTimeout(() => tile.purchase(productId), PURCHASE_DELAY_MS);
-    };
+    const askLater = (tile: StoreTile) => this.choice.choose(tile);
     this.coinTiles = addCoinTiles(this.container, COIN_ROWS, 'store.coinTile', askLater);
     const inset = coinPadding() / 3;
     const life = PackList.at(PackPosition.EXTRA_LIFE);

@@ -213,3 +213,22 @@ describe('the achievement dialog', () => {
     expect(placed()).toEqual(centred(1));
   });
 });
+
+describe('the seen mark of an achievement', () => {
+  it('counts any mark but an absent, empty or "0" one as seen: only the unseen get the outline', async () => {
+    const marks: [unknown, boolean][] = [
+      [undefined, false],
+      ['', false],
+      ['0', false],
+      [0, false],
+      ['1', true],
+      ['yes', true],
+      [2, true],
+      [true, true],
+    ];
+    const list = marks.map(([read], index) => achievement(index + 1, { is_achieved: '1', read }));
+    const { app } = await onAchievements(list);
+    const outlined = marks.map((_, index) => app.findAll(`achievements.tile${index}.outline`).length === 1);
+    expect(outlined).toEqual(marks.map(([, seen]) => !seen));
+  });
+});

@@ -70,9 +70,12 @@ describe('odd replies reaching a tab that shows them', () => {
     const frame = app.platform.webView.frames.at(-1);
     frame?.finishLoad();
     const [call] = frame?.pageCalls ?? [];
-    // A text that is not one reads as empty, a mark that is no yes or no is left out, and an entry that
-    // is no record is left out.
-    expect(call?.args[0]).toEqual([{ text: '' }, { text: 'Hello' }]);
+    // A text that is not one reads as empty, any read mark but an empty one says read, and an entry
+    // that is no record is left out.
+    expect(call?.args[0]).toEqual([
+      { text: '', read: true },
+      { text: 'Hello', read: true },
+    ]);
     await leaves(app, 'News');
   });
 

@@ -1,5 +1,6 @@
 import { Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
+import { EntryReader } from '../../../pages/shared/entries';
 import type { BootedApp } from '../../harness';
 import { bootPlayerArea, leaveByArrow, withData } from './playerApp';
 
@@ -113,5 +114,27 @@ describe('the news tab', () => {
     expect(frame?.showing).toBe(false);
     expect(frame?.pageCalls).toEqual([]);
     expect(app.Utils.webPageLoading).toBe(false);
+  });
+
+  it('hands the page read marks it counts as the app does: set unless absent, false, 0, null or ""', async () => {
+    const marks: [unknown, boolean][] = [
+      [undefined, false],
+      [false, false],
+      [0, false],
+      [null, false],
+      ['', false],
+      ['0', true],
+      ['yes', true],
+      [1, true],
+      [true, true],
+      [2, true],
+    ];
+    const news = marks.map(([read], index) => ({ read, text: `News ${index}`, timestamp: 1_700_000_000 }));
+    const { app } = await bootPlayerArea('News', { rewrite: { GetNews: withData('news', news) } });
+    const [frame] = newsFrames(app);
+    frame?.finishLoad();
+    const handed = frame?.pageCalls[0]?.args[0] as unknown[];
+    const page = new EntryReader('news');
+    expect(handed.map((entry) => page.flag(entry, 'read'))).toEqual(marks.map(([, set]) => set));
   });
 });

@@ -22,6 +22,8 @@ export interface PlayerAreaOptions extends Omit<BootOptions, 'player'> {
   rewrite?: Record<string, ReplyRewrite>;
   /** Network pictures whose address passes this test fail to load. */
   failPicture?: (url: string) => boolean;
+  /** Any picture whose address passes `test` arrives only once `until` has settled. */
+  holdPictures?: { test: (url: string) => boolean; until: Promise<void> };
 }
 
 /** A booted app in the player area and what it fetched. */
@@ -49,8 +51,13 @@ function rewriteReplies(app: BootedApp, rewrites: Map<string, ReplyRewrite>): vo
 }
 
 /** App pictures come from the bundle; network pictures are recorded and answer with a small picture or fail. */
-function recordNetworkPictures(fetched: string[], fails: (url: string) => boolean): void {
+function recordNetworkPictures(
+  fetched: string[],
+  fails: (url: string) => boolean,
+  held: PlayerAreaOptions['holdPictures'],
+): void {
   setResourceResolver(async (url) => {
+    if (held?.test(url)) await held.until;
     if (url.startsWith(APP_ORIGIN)) return readBundledFile(url);
     fetched.push(url);
     if (fails(url)) throw new Error(`404: ${url}`);
@@ -65,7 +72,7 @@ export async function bootPlayerArea(
 ): Promise<PlayerAreaApp> {
   const rewrites = new Map(Object.entries(options.rewrite ?? {}));
   const fetched: string[] = [];
-  recordNetworkPictures(fetched, options.failPicture ?? (() => false));
+  recordNetworkPictures(fetched, options.failPicture ?? (() => false), options.holdPictures);
   const app = await bootTo(screen, {
     ...options,
     player: 'facebook',

@@ -158,6 +158,26 @@ describe('the statistics under the card', () => {
     expect(app.find('profile.card').visible).toBe(true);
   });
 
+  it('paints the charts once their masks and icons have arrived, not bare before', async () => {
+    let arrive = () => {};
+    const until = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const { app } = await bootPlayerArea('Profile', {
+      rewrite: { GetProfile: profileWith(STATS) },
+      holdPictures: { test: (url) => url.includes('/categories/stats/'), until },
+    });
+    expect(app.find('profile.card').visible).toBe(true);
+    expect(app.findAll('stats_all')).toHaveLength(0);
+    arrive();
+    await untilTrue(() => app.findAll('stats_all').length === 1, 'the big pie');
+    const bigPie = app.find('stats_all', Sprite).texture.source.resource as HTMLCanvasElement;
+    const context = bigPie.getContext('2d') as CanvasRenderingContext2D;
+    // The big pie mask's white rim at 12 o'clock: the pie was painted with its mask.
+    expect([...context.getImageData(300, 3, 1, 1).data]).toEqual([255, 255, 255, 255]);
+    expect(app.boundsOf('stats_category_6').y - CONTENT_TOP).toBe(1898);
+  });
+
   it('starts every visit at the top of the content, with the card hidden until the reply', async () => {
     const { app } = await bootPlayerArea('Profile', { rewrite: { GetProfile: profileWith(STATS) } });
     const content = app.find('profile.content');

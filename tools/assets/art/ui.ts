@@ -90,21 +90,27 @@ function framedHeart(w: number, h: number): string {
   );
 }
 
+/**
+ * The pack tile's coins: a pile behind and in front of a dark plaque that leaves the middle clear for the
+ * pack's amount, which the tile draws over it in gold (at y 51, 40 high).
+ */
 const coinPile: Painter = (w, h) => {
-  const size = w * 0.42;
-  const spots = [
-    [0.06, 0.46],
-    [0.52, 0.46],
-    [0.29, 0.5],
-    [0.16, 0.2],
-    [0.42, 0.2],
-    [0.29, 0.0],
-  ];
+  const plaque = { x: 5, y: 44, w: w - 10, h: 62 };
+  const back = [0.06, 0.31, 0.56].map((x, i) => coin(w * x, i === 1 ? 0 : 8, 60, 66)).join('');
+  const front = [
+    [0.02, 104, 50],
+    [0.64, 104, 50],
+    [0.3, 98, 58],
+  ]
+    .map(([x = 0, y = 0, size = 0]) => coin(w * x, y, size, size * 1.1))
+    .join('');
   return doc(
     w,
     h,
-    ellipse(w / 2, h - 8, w * 0.44, 7, { fill: '#000000', opacity: 0.12 }) +
-      spots.map(([x, y]) => coin(w * (x ?? 0), h * (y ?? 0), size, size * 1.1)).join(''),
+    ellipse(w / 2, h - 6, w * 0.44, 6, { fill: '#000000', opacity: 0.12 }) +
+      back +
+      rect(plaque.x, plaque.y, plaque.w, plaque.h, 14, { fill: C.ink, stroke: C.goldDeep, sw: 3 }) +
+      front,
   );
 };
 

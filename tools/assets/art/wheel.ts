@@ -1,30 +1,57 @@
 // The prize wheel, its buttons and prizes, and the top-prize celebration backdrop and banner.
+import type { PrizeKey } from '../../../src/managers/http/protocol';
+import { PRIZE_LOOKS, prizeUnderMarker, SLOT_DEGREES } from '../../../src/managers/prizeWheelSlots';
 import { C, circle, doc, group, path, radial, rect, text } from '../svg';
 import { coin, heart, label, type Painter, shade, starPath } from './common';
 import { snowflake } from './game';
 
-const SLOT_COLOURS = [C.teal, C.coral, C.gold2, C.green, C.teal, C.coral, C.gold2, C.green] as const;
+/** Prize colours are numbers in the app's table; the art writes them as #rrggbb. */
+const hex = (colour: number): string => `#${colour.toString(16).padStart(6, '0')}`;
+
+/** A slot's prize mark (the prize's own icon) is this big, its centre this far in from the wheel's rim. */
+const MARK = { size: 84, fromRim: 46 } as const;
 
 function wedge(c: number, r: number, from: number, to: number): string {
   const p = (a: number): string => `${(c + r * Math.sin(a)).toFixed(2)},${(c - r * Math.cos(a)).toFixed(2)}`;
   return `M${c},${c} L${p(from)} A${r},${r} 0 0 1 ${p(to)}Z`;
 }
 
+/** The prize each slot shows, slot k drawn k x 45 degrees clockwise from the top: a turn by 360 - that brings it to the marker. */
+function slotPrizes(): PrizeKey[] {
+  return Array.from({ length: 360 / SLOT_DEGREES }, (_, k) => {
+    const key = prizeUnderMarker(360 - k * SLOT_DEGREES);
+    if (!key) throw new Error(`the prize table leaves the wheel's slot at ${k * SLOT_DEGREES} degrees empty`);
+    return key;
+  });
+}
+
+/**
+ * The wheel: eight slots, each in its prize's banner colour and showing the prize's icon with its amount
+ * upright when the slot stands under the marker.
+ */
 const wheel: Painter = (w, h) => {
   const c = w / 2;
   const rim = 26;
   const inner = c - rim;
-  const step = Math.PI / 4;
-  const slots = SLOT_COLOURS.map((colour, k) => {
+  const step = (SLOT_DEGREES * Math.PI) / 180;
+  const prizes = slotPrizes();
+  const slots = prizes.map((key, k) => {
     const mid = k * step;
+    const colour = hex(PRIZE_LOOKS[key].bg_color);
+    const { size, fromRim } = MARK;
+    const mark = group(
+      `rotate(${k * SLOT_DEGREES} ${c} ${c}) translate(${c - size / 2} ${rim + fromRim - size / 2}) scale(${size / 100})`,
+      PRIZE_MARKS[key](100, 100),
+    );
     return (
       path(wedge(c, inner, mid - step / 2, mid + step / 2), { fill: colour }) +
       path(wedge(c, inner * 0.93, mid - step / 2 + 0.02, mid + step / 2 - 0.02), {
         fill: shade(colour, 0.12),
-      })
+      }) +
+      mark
     );
   });
-  const spokes = SLOT_COLOURS.map((_, k) => {
+  const spokes = prizes.map((_, k) => {
     const a = k * step + step / 2;
     return path(
       `M${c},${c} L${(c + inner * Math.sin(a)).toFixed(2)},${(c - inner * Math.cos(a)).toFixed(2)}`,
@@ -113,7 +140,10 @@ const wheelBorder: Painter = (w, h) =>
       circle((3 * w) / 4, h / 2, 4.5, { fill: C.coral }),
   );
 
-function coinPrize(count: number, amount: string): Painter {
+/** A prize's icon with its amount, drawn in a w x h box: the prize pictures and the wheel's slots show the same. */
+type PrizeMark = (w: number, h: number) => string;
+
+function coinPrize(count: number, amount: string): PrizeMark {
   return (w, h) => {
     const size = w * 0.56;
     const spots = [
@@ -122,29 +152,36 @@ function coinPrize(count: number, amount: string): Painter {
       [0.4, 0.3],
     ].slice(0, count);
     const coins = spots.map(([x, y]) => coin(w * (x ?? 0), h * (y ?? 0), size, size * 1.08)).join('');
-    return doc(w, h, coins + label(amount, w * 0.68, h * 0.9, 38, C.white, C.navyDark));
+    return coins + label(amount, w * 0.68, h * 0.9, 38, C.white, C.navyDark);
   };
 }
 
-const extraLife: Painter = (w, h) =>
-  doc(
-    w,
-    h,
-    heart(w * 0.06, h * 0.12, w * 0.8, h * 0.72) + label('+1', w * 0.72, h * 0.9, 36, C.white, C.coralDark),
-  );
+const extraLife: PrizeMark = (w, h) =>
+  heart(w * 0.06, h * 0.12, w * 0.8, h * 0.72) + label('+1', w * 0.72, h * 0.9, 36, C.white, C.coralDark);
 
-const tenSeconds: Painter = (w, h) => {
+const tenSeconds: PrizeMark = (w) => {
   const c = w / 2;
-  return doc(
-    w,
-    h,
+  return (
     rect(c - 9, 1, 18, 14, 4, { fill: C.navy, stroke: C.white, sw: 2 }) +
-      circle(c, c + 6, c - 8, { fill: C.navy, stroke: C.white, sw: 3 }) +
-      circle(c, c + 6, c - 14, { fill: C.ice }) +
-      snowflake(c, c + 6, c - 22, C.iceDark, 3) +
-      label('10', c, c + 20, 36, C.white, C.navy),
+    circle(c, c + 6, c - 8, { fill: C.navy, stroke: C.white, sw: 3 }) +
+    circle(c, c + 6, c - 14, { fill: C.ice }) +
+    snowflake(c, c + 6, c - 22, C.iceDark, 3) +
+    label('10', c, c + 20, 36, C.white, C.navy)
   );
 };
+
+const PRIZE_MARKS: Record<PrizeKey, PrizeMark> = {
+  '5_coins': coinPrize(1, '5'),
+  '10_coins': coinPrize(2, '10'),
+  '25_coins': coinPrize(3, '25'),
+  extra_life: extraLife,
+  '10_seconds': tenSeconds,
+};
+
+/** The prize pictures of the prize panel, by path. */
+const PRIZE_PAINTERS: Record<string, Painter> = Object.fromEntries(
+  Object.entries(PRIZE_MARKS).map(([key, mark]) => [`images/${key}.png`, (w, h) => doc(w, h, mark(w, h))]),
+);
 
 const vornakBackground: Painter = (w, h) => {
   const c = w / 2;
@@ -209,11 +246,7 @@ export const WHEEL_PAINTERS: Record<string, Painter> = {
   'images/wheel_button_pressed.png': spinButton(true),
   'images/wheel_selection.png': selection,
   'images/prize_wheel_border.png': wheelBorder,
-  'images/5_coins.png': coinPrize(1, '5'),
-  'images/10_coins.png': coinPrize(2, '10'),
-  'images/25_coins.png': coinPrize(3, '25'),
-  'images/extra_life.png': extraLife,
-  'images/10_seconds.png': tenSeconds,
+  ...PRIZE_PAINTERS,
   'images/geek_vornak_background.png': vornakBackground,
   'images/geek_vornak_banner.png': vornakBanner,
 };

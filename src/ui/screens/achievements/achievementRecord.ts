@@ -13,7 +13,7 @@ export function isAchieved(record: AchievementRecord): boolean {
   return record.is_achieved === true;
 }
 
-/** Seen when the reply's mark says yes; absent, empty or "0" is not seen. */
+/** Seen when the reply marks it so: any mark but an empty one or "0". */
 export function isSeen(record: AchievementRecord): boolean {
   return record.read === true;
 }

@@ -60,13 +60,24 @@ export function addTiles(
   return tiles;
 }
 
-/** A sprite at (x, y) showing the picture, at once when it is preloaded, else once it has loaded. */
-export function addPicture(container: Container, picture: string, x: number, y: number): Sprite {
+/**
+ * A sprite at (x, y) showing the picture, at once when it is preloaded, else once it has loaded; `onShown`
+ * runs once it shows it (for layouts that read the picture's size).
+ */
+export function addPicture(
+  container: Container,
+  picture: string,
+  x: number,
+  y: number,
+  onShown?: () => void,
+): Sprite {
   const sprite = new Sprite();
   sprite.position.set(x, y);
   container.addChild(sprite);
   withPicture(picture, (texture) => {
-    if (!sprite.destroyed) sprite.texture = texture;
+    if (sprite.destroyed) return;
+    sprite.texture = texture;
+    onShown?.();
   });
   return sprite;
 }
