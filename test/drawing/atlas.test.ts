@@ -2,13 +2,14 @@
 // sheets come once and stay, and the pictures of later screens wait while start-up holds them.
 import { Assets, Cache, type Texture } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { MessageStack } from '../../src/MessageStack';
 import { versioned } from '../../src/managers/engine/assetAddress';
 import { sheetImagePath } from '../../src/managers/engine/atlasSheets';
 import { holdLaterPictures, releaseLaterPictures } from '../../src/managers/engine/bundledPictures';
 import { installEngineAdjustments } from '../../src/managers/engine/index';
 import { Utils } from '../../src/managers/Utils';
 import { setPlatform } from '../../src/platform/Platform';
-import { createTestPlatform, type TestPlatform } from '../../src/platform/test/createTestPlatform';
+import { createTestPlatform } from '../../src/platform/test/createTestPlatform';
 import { PICTURES } from '../../tools/assets/inventory';
 import { APP_ORIGIN, readBundledFile, setResourceResolver } from '../harness/pixiNode';
 
@@ -16,11 +17,8 @@ import { APP_ORIGIN, readBundledFile, setResourceResolver } from '../harness/pix
 let fetched: string[] = [];
 /** Addresses that fail to load. */
 let failing: (address: string) => boolean = () => false;
-let platform: TestPlatform;
-
 beforeAll(() => {
-  platform = createTestPlatform();
-  setPlatform(platform);
+  setPlatform(createTestPlatform());
   installEngineAdjustments();
   setResourceResolver((url) => {
     const address = url.replace(APP_ORIGIN, '');
@@ -103,8 +101,7 @@ describe('a bundled picture asked for by its address', () => {
       sizeOf('images/geek/lvl7_frame1.png'),
       sizeOf('images/geek/lvl7_big_go.png'),
     ]);
-    const logged = platform.storage.getItem('log') ?? '';
-    expect(logged.match(/sheet mascot_7 failed to load/g)).toHaveLength(1);
+    expect(MessageStack.filter((line) => line.includes('sheet mascot_7 failed to load'))).toHaveLength(1);
   });
 });
 

@@ -151,8 +151,12 @@ const bundledPictureParser: LoaderParser<Texture> = {
   },
 };
 
-/** Installs the parser; the app's pictures load through it from then on. */
+/**
+ * Installs the parser; the app's pictures load through it from then on. One installed before (by an
+ * earlier copy of this module: tests boot the app many times) gives way, so the latest copy's sheets
+ * and hold are the ones in force.
+ */
 export function installBundledPictures(): void {
-  const installed = Assets.loader.parsers.some((parser) => parser.id === BUNDLED_PICTURE_PARSER);
-  if (!installed) extensions.add(bundledPictureParser);
+  extensions.remove(...Assets.loader.parsers.filter((parser) => parser.id === BUNDLED_PICTURE_PARSER));
+  extensions.add(bundledPictureParser);
 }
