@@ -83,7 +83,8 @@ async function loadFile(url: string, asset: ResolvedAsset, loader: Loader): Prom
 async function fetchFrameTable(address: string): Promise<SpritesheetData> {
   const response = await DOMAdapter.get().fetch(versioned(address));
   if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-  const data: unknown = await response.json();
+  // A reply that is no JSON at all is as much no frame table as one of the wrong shape.
+  const data: unknown = await response.json().catch(() => undefined);
   if (!isSheetData(data)) throw new Error('not a frame table');
   return data;
 }

@@ -47,13 +47,12 @@ describe('odd replies reaching a tab that shows them', () => {
     expect(app.find('profile.card').visible).toBe(true);
     expect(app.find('profile.name', Text).text).toBe('');
     expect(app.find('profile.score', Text).text).toBe('No Score yet');
-    // The charts are painted once their pictures are there.
-    await app.settle();
     // Counts below 0 or of another type count as 0; only the known category gets a strip.
     expect(app.find('stats_title_count', Text).text).toBe('6');
     expect(app.findAll('stats_category_3')).toHaveLength(1);
     expect(app.findAll('stats_category_99')).toHaveLength(0);
     expect(app.logMessages().some((line) => line.startsWith('REPLY FIELDS IGNORED'))).toBe(true);
+    await app.settle();
     expect(app.logMessages().some((line) => line.includes('images/flags/..%2F..%2Fsecret.png'))).toBe(true);
     await leaves(app, 'Profile');
   });
