@@ -10,6 +10,8 @@ export interface Fault {
   readonly mode: FaultMode;
   /** For "missing-field": the dotted path of the field left out of `data` (or of a graph reply). */
   readonly field?: string;
+  /** The spoiled reply comes this many milliseconds late. */
+  readonly afterMs?: number;
 }
 
 /** Fault targets of the graph stand-in, beside the backend action names. */
@@ -21,6 +23,8 @@ export const GRAPH_FAULT_TARGETS = [
 ];
 
 const GRAPH_MODES: readonly FaultMode[] = ['timeout', 'http-error', 'not-json', 'missing-field'];
+/** The modes whose reply can come late: the ones that answer in place of the action. */
+const LATE_MODES: readonly FaultMode[] = ['http-error', 'not-json', 'status-0', 'no-session'];
 
 /**
  * Faults queued per target, taken one per request. A fault replaces the action (it does not run), except
@@ -31,17 +35,15 @@ export class FaultInjector {
 
   /** Spoils the next `count` replies of an action (or a graph target) in the given way. */
   inject(target: string, mode: FaultMode, count = 1, field?: string): void {
-    const isGraph = GRAPH_FAULT_TARGETS.includes(target);
-    if (!isActionName(target) && !isGraph && target !== STAND_IN_GRANT_PATH) {
-      throw new Error(`unknown fault target: ${target}`);
-    }
-    if (isGraph && !GRAPH_MODES.includes(mode))
-      throw new Error(`fault mode ${mode} does not apply to the graph`);
     if (mode === 'missing-field' && !field) throw new Error('a missing-field fault needs the field name');
-    if (!Number.isInteger(count) || count < 1) throw new Error(`invalid fault count: ${count}`);
-    const queue = this.queues.get(target) ?? [];
-    for (let i = 0; i < count; i++) queue.push({ mode, field });
-    this.queues.set(target, queue);
+    this.queue(target, { mode, field }, count);
+  }
+
+  /** Spoils the next `count` replies the same way, each answering `afterMs` milliseconds late. */
+  injectLate(target: string, mode: FaultMode, afterMs: number, count = 1): void {
+    if (!LATE_MODES.includes(mode)) throw new Error(`fault mode ${mode} cannot come late`);
+    if (!Number.isFinite(afterMs) || afterMs < 0) throw new Error(`invalid fault delay: ${afterMs}`);
+    this.queue(target, { mode, afterMs }, count);
   }
 
   /** Drops every pending fault. */
@@ -52,6 +54,19 @@ export class FaultInjector {
   /** Faults still waiting for a target. */
   pending(target: string): number {
     return this.queues.get(target)?.length ?? 0;
+  }
+
+  private queue(target: string, fault: Fault, count: number): void {
+    const isGraph = GRAPH_FAULT_TARGETS.includes(target);
+    if (!isActionName(target) && !isGraph && target !== STAND_IN_GRANT_PATH) {
+      throw new Error(`unknown fault target: ${target}`);
+    }
+    if (isGraph && !GRAPH_MODES.includes(fault.mode))
+      throw new Error(`fault mode ${fault.mode} does not apply to the graph`);
+    if (!Number.isInteger(count) || count < 1) throw new Error(`invalid fault count: ${count}`);
+    const queue = this.queues.get(target) ?? [];
+    for (let i = 0; i < count; i++) queue.push(fault);
+    this.queues.set(target, queue);
   }
 
   /** Takes the next fault of a target, if one is queued. */

@@ -4,7 +4,7 @@ import { GRANT_PRODUCT_FIELD, STAND_IN_GRANT_PATH } from '../src/platform/standI
 import { ACTIONS_WITH_FIELDS, type ActionContext, runAction } from './actions';
 import { assetResponse } from './assets';
 import { findStatement } from './bank/index';
-import { FaultInjector, type FaultMode, faultResponse, withoutField } from './faults';
+import { type Fault, FaultInjector, type FaultMode, faultResponse, withoutField } from './faults';
 import { GRAPH_PREFLIGHT, type GraphContext, graphRoute } from './graph';
 import { type GraphAccount, graphAccountWith } from './graphAccount';
 import {
@@ -95,6 +95,8 @@ export interface StandInOptions {
   publicBaseUrl?: string;
   /** Clock in milliseconds (news times, idle sessions and players); the system clock when absent. */
   now?: () => number;
+  /** Waits on the same clock (late faults); the system's timers when absent. */
+  wait?: (ms: number) => Promise<void>;
   /** Where notes about unusable input go; the console when absent. */
   log?: (line: string) => void;
 }
@@ -107,6 +109,8 @@ export interface StandInFaults {
    * the reply's `data` (for the graph: inside the JSON reply).
    */
   inject(target: string, mode: FaultMode, count?: number, field?: string): void;
+  /** The same for a fault that answers in place of the action, its reply coming `afterMs` milliseconds late. */
+  injectLate(target: string, mode: FaultMode, afterMs: number, count?: number): void;
   /** Faults still queued for a target. */
   pending(target: string): number;
   /** Drops every queued fault. */
@@ -147,6 +151,21 @@ export function cookieDigest(cookie: string): string {
 
 const NEVER = new Promise<StandInResponse>(() => {});
 
+/** A response sent some time after the request came. */
+interface LateResponse {
+  readonly afterMs: number;
+  readonly response: StandInResponse;
+}
+
+type Answer = StandInResponse | 'never' | LateResponse;
+
+/** A fault's response, late when the fault says so; none for a fault that lets the action run. */
+function spoiledAnswer(fault: Fault | undefined): Answer | undefined {
+  const response = fault && faultResponse(fault);
+  if (!response || response === 'never' || !fault.afterMs) return response;
+  return { afterMs: fault.afterMs, response };
+}
+
 const bodyTooLarge = (): ServerReply =>
   failure(ERRNO.tooLarge, `request body larger than ${MAX_BODY_BYTES} bytes`);
 
@@ -175,6 +194,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const baseUrl = (options.publicBaseUrl ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
   const graphAccount = graphAccountWith(options.graphAccount);
   const now = options.now ?? Date.now;
+  const wait =
+    options.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref()));
   const log = options.log ?? ((line: string) => console.warn(`[stand-in] ${line}`));
   const faults = new FaultInjector();
   const script = new Script();
@@ -241,14 +262,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
   };
 
-  const backend = (req: StandInRequest, url: URL): StandInResponse | 'never' => {
+  const backend = (req: StandInRequest, url: URL): Answer => {
     const action = url.searchParams.get('r') ?? '';
     record(req, url, action);
     if (!isActionName(action)) {
       return jsonResponse(200, failure(ERRNO.notFound, `unknown action: ${clipped(action, 64)}`));
     }
     const fault = faults.take(action);
-    const spoiled = fault && faultResponse(fault);
+    const spoiled = spoiledAnswer(fault);
     if (spoiled) return spoiled;
     const method = action === 'Ping' ? 'GET' : 'POST';
     if (req.method.toUpperCase() !== method) {
@@ -284,14 +305,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return jsonResponse(200, reply, headers);
   };
 
-  const graph = (req: StandInRequest, url: URL): StandInResponse | 'never' => {
+  const graph = (req: StandInRequest, url: URL): Answer => {
     record(req, url);
     if (req.method.toUpperCase() === 'OPTIONS') return GRAPH_PREFLIGHT;
     const ctx: GraphContext = { account: graphAccount, baseUrl, pictures, state };
     const route = graphRoute(ctx, url, req.headers);
     if ('status' in route) return route;
     const fault = faults.take(route.faultTarget);
-    const spoiled = fault && faultResponse(fault);
+    const spoiled = spoiledAnswer(fault);
     if (spoiled) return spoiled;
     const response = route.respond();
     if (!fault?.field || typeof response.body !== 'string') return response;
@@ -321,7 +342,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return assetResponse(pictures, url.pathname, (id) => script.picture(id) ?? findStatement(id)?.picture);
   };
 
-  const respond = (req: StandInRequest): StandInResponse | 'never' => {
+  const respond = (req: StandInRequest): Answer => {
     let url: URL;
     try {
       url = new URL(req.url, 'http://stand-in.invalid');
@@ -338,7 +359,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const dispatch = async (req: StandInRequest): Promise<StandInResponse> => {
     try {
       const response = respond(req);
-      return response === 'never' ? NEVER : response;
+      if (response === 'never') return NEVER;
+      if (!('afterMs' in response)) return response;
+      await wait(response.afterMs);
+      return response.response;
     } catch (error) {
       log(
         `request failed: ${clipped(`${req.method} ${req.url}`)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
@@ -376,6 +400,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     handle,
     faults: {
       inject: (target, mode, count = 1, field) => faults.inject(target, mode, count, field),
+      injectLate: (target, mode, afterMs, count = 1) => faults.injectLate(target, mode, afterMs, count),
       pending: (target) => faults.pending(target),
       clear: () => faults.clear(),
     },

@@ -5,6 +5,7 @@ import { Config } from './Config';
 import { DialogManager } from './DialogManager';
 import { hasPlayableQuestions } from './game/replies';
 import { callTimeout, isCriticalUrl, loginActions, methodOf, preLoginActions, ruleOf } from './http/actions';
+import type { BackendCall } from './http/BackendCall';
 import { cookieHook, globalReplyHook, type ReplyHook, type RequestHook } from './http/hooks';
 import type { ActionName } from './http/protocol';
 import { type Issues, isJsonObject } from './http/readers';
@@ -38,10 +39,15 @@ export type DeliveredReply<A extends ActionName> = A extends CheckedAction
 export type ReplyCallback<A extends ActionName> = (reply: DeliveredReply<A>) => void;
 
 /** An operation of the manager, as the retry state keeps it. */
-type RetryOperation = (...args: never[]) => void;
+type RetryOperation = (...args: never[]) => BackendCall;
+
+/** One call of an operation, as long as it may still act: its caller may abandon it. */
+interface CallState {
+  abandoned: boolean;
+}
 
 /** One call of a retrying operation: what re-sends it, and its failed attempts so far. */
-interface RetriedCall {
+interface RetriedCall extends CallState {
   readonly operation: RetryOperation;
   /** Its arguments, its callback included. */
   readonly args: readonly unknown[];
@@ -181,7 +187,7 @@ class HTTPManagerClass {
 
   /** A new retrying call takes the retry state over, with no failed attempt yet. */
   resetRetryCounter(operation: RetryOperation, args: readonly unknown[], preLogin = false): void {
-    this.owner = { operation, args, preLogin, failures: 0 };
+    this.owner = { operation, args, preLogin, failures: 0, abandoned: false };
   }
 
   /** A failed attempt of the call that owns the retry state. */
@@ -189,30 +195,33 @@ class HTTPManagerClass {
     if (this.owner) this.retryAttempt(this.owner);
   }
 
-  loginWithFacebook(user: FacebookLoginRequest, callback?: ReplyCallback<'LoginWithFB'>): void {
-    this.call('LoginWithFB', facebookLoginFields(user), callback, this.loginWithFacebook, [user, callback]);
+  loginWithFacebook(user: FacebookLoginRequest, callback?: ReplyCallback<'LoginWithFB'>): BackendCall {
+    return this.call('LoginWithFB', facebookLoginFields(user), callback, this.loginWithFacebook, [
+      user,
+      callback,
+    ]);
   }
 
-  guestLogin(data: GuestLoginRequest, callback?: ReplyCallback<'LoginAsGuest'>): void {
-    this.call('LoginAsGuest', { did: data.did }, callback, this.guestLogin, [data, callback]);
+  guestLogin(data: GuestLoginRequest, callback?: ReplyCallback<'LoginAsGuest'>): BackendCall {
+    return this.call('LoginAsGuest', { did: data.did }, callback, this.guestLogin, [data, callback]);
   }
 
   /** The callback learns only that a reply arrived. */
-  ping(callback?: () => void): void {
-    this.call('Ping', undefined, callback && (() => callback()), this.ping, [callback]);
+  ping(callback?: () => void): BackendCall {
+    return this.call('Ping', undefined, callback && (() => callback()), this.ping, [callback]);
   }
 
-  logoutFromFacebook(callback?: ReplyCallback<'LogoutFromFB'>): void {
-    this.call('LogoutFromFB', { did: Config.DeviceID }, callback);
+  logoutFromFacebook(callback?: ReplyCallback<'LogoutFromFB'>): BackendCall {
+    return this.call('LogoutFromFB', { did: Config.DeviceID }, callback);
   }
 
   /** Uploads the Facebook friends list as Facebook gave it. */
-  setFBFriends(friends: readonly unknown[], callback?: ReplyCallback<'SetFBFriends'>): void {
-    this.call('SetFBFriends', { fb_friends: friends }, callback);
+  setFBFriends(friends: readonly unknown[], callback?: ReplyCallback<'SetFBFriends'>): BackendCall {
+    return this.call('SetFBFriends', { fb_friends: friends }, callback);
   }
 
-  startSession(callback?: ReplyCallback<'StartSession'>): void {
-    this.call(
+  startSession(callback?: ReplyCallback<'StartSession'>): BackendCall {
+    return this.call(
       'StartSession',
       { email: '', locale: 'en_US', challenge_session_id: 0 },
       callback,
@@ -222,70 +231,73 @@ class HTTPManagerClass {
   }
 
   /** Only a reply with questions reaches the callback; any other counts as a failed attempt. */
-  getQuestions(answers: readonly AnswerRecord[], callback?: ReplyCallback<'GetQuestions'>): void {
-    this.call('GetQuestions', { answers }, callback, this.getQuestions, [answers, callback]);
+  getQuestions(answers: readonly AnswerRecord[], callback?: ReplyCallback<'GetQuestions'>): BackendCall {
+    return this.call('GetQuestions', { answers }, callback, this.getQuestions, [answers, callback]);
   }
 
-  prepareNextQuestions(callback?: ReplyCallback<'PrepareNextQuestions'>): void {
-    this.call('PrepareNextQuestions', undefined, callback);
+  prepareNextQuestions(callback?: ReplyCallback<'PrepareNextQuestions'>): BackendCall {
+    return this.call('PrepareNextQuestions', undefined, callback);
   }
 
-  getPrize(callback?: ReplyCallback<'PrizeWheel'>): void {
-    this.call('PrizeWheel', undefined, callback, this.getPrize, [callback]);
+  getPrize(callback?: ReplyCallback<'PrizeWheel'>): BackendCall {
+    return this.call('PrizeWheel', undefined, callback, this.getPrize, [callback]);
   }
 
-  saveAnswers(answers: readonly AnswerRecord[], callback?: ReplyCallback<'SaveAnswers'>): void {
-    this.call('SaveAnswers', { answers }, callback, this.saveAnswers, [answers, callback]);
+  saveAnswers(answers: readonly AnswerRecord[], callback?: ReplyCallback<'SaveAnswers'>): BackendCall {
+    return this.call('SaveAnswers', { answers }, callback, this.saveAnswers, [answers, callback]);
   }
 
-  getProfile(callback?: ReplyCallback<'GetProfile'>): void {
-    this.call('GetProfile', undefined, callback, this.getProfile, [callback]);
+  getProfile(callback?: ReplyCallback<'GetProfile'>): BackendCall {
+    return this.call('GetProfile', undefined, callback, this.getProfile, [callback]);
   }
 
-  getNews(callback?: ReplyCallback<'GetNews'>): void {
-    this.call('GetNews', { push_token: Config.PushToken }, callback, this.getNews, [callback]);
+  getNews(callback?: ReplyCallback<'GetNews'>): BackendCall {
+    return this.call('GetNews', { push_token: Config.PushToken }, callback, this.getNews, [callback]);
   }
 
-  getUserAchievements(callback?: ReplyCallback<'GetUserAchievements'>): void {
-    this.call('GetUserAchievements', undefined, callback, this.getUserAchievements, [callback]);
+  getUserAchievements(callback?: ReplyCallback<'GetUserAchievements'>): BackendCall {
+    return this.call('GetUserAchievements', undefined, callback, this.getUserAchievements, [callback]);
   }
 
-  getFriendsLeaderboards(callback?: ReplyCallback<'GetFriendsLeaderBoard'>): void {
-    this.call('GetFriendsLeaderBoard', undefined, callback, this.getFriendsLeaderboards, [callback]);
+  getFriendsLeaderboards(callback?: ReplyCallback<'GetFriendsLeaderBoard'>): BackendCall {
+    return this.call('GetFriendsLeaderBoard', undefined, callback, this.getFriendsLeaderboards, [callback]);
   }
 
   /** The board of a region; the global board sends `region` as null, not leaves it out. */
-  getLeaderboards(region: LeaderboardRegion, callback?: ReplyCallback<'GetLeaderBoard'>): void {
-    this.call('GetLeaderBoard', { region }, callback, this.getLeaderboards, [region, callback]);
+  getLeaderboards(region: LeaderboardRegion, callback?: ReplyCallback<'GetLeaderBoard'>): BackendCall {
+    return this.call('GetLeaderBoard', { region }, callback, this.getLeaderboards, [region, callback]);
   }
 
-  getRegionalLeaderboards(callback?: ReplyCallback<'GetLeaderBoard'>): void {
-    this.getLeaderboards(1, callback);
+  getRegionalLeaderboards(callback?: ReplyCallback<'GetLeaderBoard'>): BackendCall {
+    return this.getLeaderboards(1, callback);
   }
 
-  getGlobalLeaderboards(callback?: ReplyCallback<'GetLeaderBoard'>): void {
-    this.getLeaderboards(null, callback);
+  getGlobalLeaderboards(callback?: ReplyCallback<'GetLeaderBoard'>): BackendCall {
+    return this.getLeaderboards(null, callback);
   }
 
-  getFriends(callback?: ReplyCallback<'GetFriends'>): void {
-    this.call('GetFriends', undefined, callback, this.getFriends, [callback]);
+  getFriends(callback?: ReplyCallback<'GetFriends'>): BackendCall {
+    return this.call('GetFriends', undefined, callback, this.getFriends, [callback]);
   }
 
   /** `rid` is the reason's number. */
-  reportQuestion(qid: string | number, rid: number, callback?: ReplyCallback<'ReportQuestion'>): void {
-    this.call('ReportQuestion', { qid, rid }, callback);
+  reportQuestion(qid: string | number, rid: number, callback?: ReplyCallback<'ReportQuestion'>): BackendCall {
+    return this.call('ReportQuestion', { qid, rid }, callback);
   }
 
-  updatePushToken(push_token: string, callback?: ReplyCallback<'UpdatePushToken'>): void {
-    this.call('UpdatePushToken', { push_token }, callback);
+  updatePushToken(push_token: string, callback?: ReplyCallback<'UpdatePushToken'>): BackendCall {
+    return this.call('UpdatePushToken', { push_token }, callback);
   }
 
-  removePushToken(push_token: string, callback?: ReplyCallback<'RemovePushToken'>): void {
-    this.call('RemovePushToken', { push_token }, callback);
+  removePushToken(push_token: string, callback?: ReplyCallback<'RemovePushToken'>): BackendCall {
+    return this.call('RemovePushToken', { push_token }, callback);
   }
 
-  updatePushInstallationID(push_token: string, callback?: ReplyCallback<'UpdatePushInstallationID'>): void {
-    this.call('UpdatePushInstallationID', { push_token }, callback);
+  updatePushInstallationID(
+    push_token: string,
+    callback?: ReplyCallback<'UpdatePushInstallationID'>,
+  ): BackendCall {
+    return this.call('UpdatePushInstallationID', { push_token }, callback);
   }
 
   /**
@@ -315,9 +327,11 @@ class HTTPManagerClass {
   /**
    * A failed attempt: the call is sent again at once with its own arguments, until its third failure
    * opens the error dialog. A call that a newer one has replaced goes on the same way, so it ends with
-   * its reply or the dialog like any other, without taking the retry state back.
+   * its reply or the dialog like any other, without taking the retry state back. An abandoned call
+   * stops here: no attempt, no dialog.
    */
   private retryAttempt(call: RetriedCall): void {
+    if (call.abandoned) return;
     call.failures += 1;
     if (call.failures < MAX_ATTEMPTS) {
       Utils.recordError('SERVER UNAVAILABLE, RETRYING...');
@@ -343,7 +357,7 @@ class HTTPManagerClass {
 
   /**
    * Sends one attempt of an action and hands its reply on. A retrying action names its operation and
-   * arguments, which re-send it.
+   * arguments, which re-send it. The handle abandons the call, its re-sent attempts included.
    */
   private call<A extends ActionName>(
     action: A,
@@ -351,9 +365,11 @@ class HTTPManagerClass {
     callback?: ReplyCallback<A>,
     operation?: RetryOperation,
     args: readonly unknown[] = [],
-  ): void {
+  ): BackendCall {
     const url = this.getAPIUrl(action);
     const retried = operation && ruleOf(action).retried ? this.startCall(action, operation, args) : undefined;
+    const state: CallState = retried ?? { abandoned: false };
+    const handle = { abandon: () => (state.abandoned = true) };
     let request: HttpRequest;
     try {
       const method = methodOf(action);
@@ -369,11 +385,13 @@ class HTTPManagerClass {
     } catch (error) {
       Utils.recordError(`request not sent [request=${url}]: ${errorMessage(error)}`);
       this.failedAttempt(retried);
-      return;
+      return handle;
     }
     void transmit(request).then((outcome) => {
-      deliver(url, () => this.receive(action, url, outcome, callback, retried));
+      if (state.abandoned) Utils.log(`reply of an abandoned call dropped [request=${url}]`);
+      else deliver(url, () => this.receive(action, url, outcome, callback, retried));
     });
+    return handle;
   }
 
   /** A reply that is an object reaches the callback and then the hooks; anything else failed. */

@@ -17,6 +17,7 @@ import { ScreenManager } from './ScreenManager';
 import { SocialEventName, SocialEvents } from './SocialEvents';
 import {
   type FacebookProfile,
+  type InvitableFriendRecord,
   type LoginReply,
   readFacebookProfile,
   readFriendsList,
@@ -77,6 +78,10 @@ function storeLoginMode(mode: LoginMode): void {
   Config.setParam(STORED_LOGIN_MODE, mode);
 }
 
+function isMainMenuCurrent(): boolean {
+  return ScreenManager.CurrentScreen?.id === 'Main';
+}
+
 /** Shows "Login"; a start before the screens are loaded only logs. */
 function showLoginScreen(): void {
   if (ScreenManager.Screens.Login) ScreenManager.show('Login');
@@ -133,6 +138,8 @@ class SocialManagerClass {
   /** The last friends list read from Facebook. */
   facebookFriends: readonly unknown[] = [];
   private loadedPicture: LoadedPicture | undefined;
+  /** The last Facebook login offered the invitation picker, which waits for the main menu. */
+  private invitationsOffered = false;
 
   /** Binds the Facebook SDK and, a second later, logs a connected Facebook player in again. */
   init(): void {
@@ -233,7 +240,7 @@ class SocialManagerClass {
     const count = this.countLogin();
     if (count >= 2) {
       if (login.user_data.show_friends_invite) {
-        platform().clock.setTimeout(() => this.getInvitableFriends(), INVITE_DELAY_MS);
+        platform().clock.setTimeout(() => this.offerInvitations(), INVITE_DELAY_MS);
       }
       PushManager.register();
     }
@@ -320,15 +327,43 @@ class SocialManagerClass {
       .then(() => this.onFacebookNotLoggedIn());
     this.isConnectedToFacebook = false;
     this.user_data = {};
+    this.invitationsOffered = false;
     SocialEvents.fire(SocialEventName.LOGGED_OUT);
   }
 
-  /** Offers the invitation picker when Facebook lists friends to invite. */
+  /** Offers the invitation picker when Facebook lists friends to invite (the friends screen's "Invite"). */
   getInvitableFriends(): void {
-    void readGraph('/me/invitable_friends').then((response) => {
-      const friends = response.ok ? readInvitableFriends(response.body) : [];
-      if (friends.length > 0) DialogManager.show('FriendsInvite', friends);
+    void this.invitableFriends().then((friends) => this.showInvitations(friends));
+  }
+
+  /**
+   * The main menu became current: the invitation offer of the login, if one waits, is made now. The picker
+   * belongs to the menu; a player who has left it meanwhile (a game, the tutorial) finds it at the menu's
+   * next showing.
+   */
+  onMainMenu(): void {
+    if (!this.invitationsOffered) return;
+    void this.invitableFriends().then((friends) => {
+      if (!this.invitationsOffered || !isMainMenuCurrent()) return;
+      this.invitationsOffered = false;
+      this.showInvitations(friends);
     });
+  }
+
+  /** The login's invitation offer falls due: at once on the main menu, else at its next showing. */
+  private offerInvitations(): void {
+    this.invitationsOffered = true;
+    if (isMainMenuCurrent()) this.onMainMenu();
+  }
+
+  /** The friends Facebook lists to invite; none when the graph fails. */
+  private async invitableFriends(): Promise<InvitableFriendRecord[]> {
+    const response = await readGraph('/me/invitable_friends');
+    return response.ok ? readInvitableFriends(response.body) : [];
+  }
+
+  private showInvitations(friends: InvitableFriendRecord[]): void {
+    if (friends.length > 0) DialogManager.show('FriendsInvite', friends);
   }
 
   /** Opens the Facebook invitation dialog for the ids (a list, or joined by ","); without ids the player picks. */

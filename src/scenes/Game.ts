@@ -29,6 +29,7 @@ import {
 } from '../managers/game/replies';
 import type { GameStateData, GameStateId } from '../managers/game/states';
 import { HTTPManager } from '../managers/HTTPManager';
+import { type BackendCall, PendingCalls } from '../managers/http/BackendCall';
 import type { ReplyData } from '../managers/http/replies';
 import type { ServerReply } from '../managers/http/ServerReply';
 import type { SceneController, ScreenHandle } from '../managers/SceneController';
@@ -155,8 +156,10 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
   /** Seconds the question had left when the app went to the background. */
   timeLeft = 0;
 
-  /** Counts play-throughs: a reply or picture of an earlier one finds another number and is dropped. */
-  private playThrough = 0;
+  /** The play-through's backend calls: abandoned when it ends, so none of them retries or fails on afterwards. */
+  private readonly calls = new PendingCalls();
+  /** A play-through runs: from `init` until it ends. */
+  private playing = false;
   /** One-shot timers of the play-through (the time-up follow-up, the answer sounds). */
   private readonly pendingTimers = new OneShotTimers();
   /** The platform's pause and resume reach the game only from `init` until the screen is left. */
@@ -186,17 +189,22 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** The screen is left: unless the play-through goes on later, nothing of it acts any more. */
   exit(): void {
-    if (!this.continueRunning) {
-      this.stopFreeze();
-      this.topBarUI.reset();
-      this.removeTimerListeners();
-      this.pauseEventsBound = false;
-      this.dropPicture();
-      this.dropPendingTimers();
-      this.gameArea.endShowings();
-      this.playThrough += 1;
-    }
+    if (!this.continueRunning) this.endPlayThrough();
     this.continueRunning = false;
+  }
+
+  /** Nothing of the play-through acts any more: a screen left, or a logout while the level-up kept it. */
+  endPlayThrough(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.stopFreeze();
+    this.topBarUI.reset();
+    this.removeTimerListeners();
+    this.pauseEventsBound = false;
+    this.dropPicture();
+    this.dropPendingTimers();
+    this.gameArea.endShowings();
+    this.calls.abandonAll();
   }
 
   spinner(): Container | undefined {
@@ -212,7 +220,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
     this.init();
     this.next_level_data = firstLevelData();
     this.moveTo('next_level', this.next_level_data, 'immediate');
-    HTTPManager.startSession(this.ofThisPlayThrough((reply) => this.onSessionStarted(reply)));
+    this.ofThisPlayThrough(HTTPManager.startSession((reply) => this.onSessionStarted(reply)));
   }
 
   retry(): void {
@@ -221,6 +229,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** Resets the play-through; what the previous one left pending never acts on this one. */
   init(): void {
+    this.playing = true;
     this.continueRunning = false;
     const { container } = this.gameScreen();
     // The tutorial borrows the top bar.
@@ -233,7 +242,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
     this.stopFreeze();
     this.dropPendingTimers();
     this.dropPicture();
-    this.playThrough += 1;
+    this.calls.abandonAll();
     this.question_pos = -1;
     this.current_question = undefined;
     this.questions = [];
@@ -408,7 +417,12 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** The wheel's spin asks the backend for the prize. */
   getPrize(): void {
-    HTTPManager.getPrize(this.ofThisPlayThrough((reply) => this.onPrizeReceived(reply)));
+    this.ofThisPlayThrough(HTTPManager.getPrize((reply) => this.onPrizeReceived(reply)));
+  }
+
+  /** The game over's SaveAnswers with the records not sent yet. */
+  saveAnswers(onSaved: (reply: ServerReply<ReplyData['SaveAnswers']>) => void): void {
+    this.ofThisPlayThrough(HTTPManager.saveAnswers([...this.answers], onSaved));
   }
 
   onPrizeReceived(reply: ServerReply<ReplyData['PrizeWheel']>): void {
@@ -424,6 +438,7 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
       return;
     }
     this.removeTimerListeners();
+    this.closePauseDialog();
     (GameLogic.GameHistory as GameHistoryReview | undefined)?.setHistory?.(this.gameHistory);
     this.moveTo('game_over', stats, 'fade');
   }
@@ -603,6 +618,13 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
     DialogManager.show('Error', Config.Errors.GENERAL_ERROR);
   }
 
+  /** The play-through is over: a pause dialog opened before has nothing left to pause, nor a time-out to apply. */
+  private closePauseDialog(): void {
+    if (DialogManager.currentDialogId() !== 'Pause') return;
+    this.timed_up = false;
+    DialogManager.hide();
+  }
+
   private nextQuestion(transition: TransitionEffect): void {
     this.question_pos += 1;
     const question = this.questions[this.question_pos];
@@ -665,15 +687,12 @@ export class GameController implements SceneController, GameAreaHost, GameDialog
 
   /** GetQuestions with a copy of the collected answers, so that a retry sends the same ones. */
   private requestBatch(take: (reply: ServerReply<ReplyData['GetQuestions']>) => void): void {
-    HTTPManager.getQuestions([...this.answers], this.ofThisPlayThrough(take));
+    this.ofThisPlayThrough(HTTPManager.getQuestions([...this.answers], take));
   }
 
-  /** A reply callback that does nothing once this play-through has ended or the screen was left. */
-  private ofThisPlayThrough<R>(handle: (reply: R) => void): (reply: R) => void {
-    const playThrough = this.playThrough;
-    return (reply) => {
-      if (playThrough === this.playThrough) handle(reply);
-    };
+  /** A call of this play-through: abandoned, retries and all, once it ends or the screen is left. */
+  private ofThisPlayThrough(call: BackendCall): void {
+    this.calls.add(call);
   }
 
   /** A one-shot timer of the play-through, dropped when it ends. */

@@ -6,6 +6,11 @@ import type { Login as LoginView } from '../ui/screens/Login';
 import { UI } from '../ui/UI';
 import { GameLogic } from './GameLogic';
 
+/** The game controller as a logout reaches it. */
+interface PlayThroughOwner {
+  endPlayThrough(): void;
+}
+
 /** The first screen without a stored login: the Facebook login and the guest login. */
 export class LoginController implements SceneController {
   screen: ScreenHandle | undefined;
@@ -21,8 +26,12 @@ export class LoginController implements SceneController {
     });
   }
 
-  /** A login finished while this screen is current leads on to the main menu. */
+  /**
+   * A login finished while this screen is current leads on to the main menu. Coming here is a logout or a
+   * first start: a play-through the level-up's settings kept ends with it.
+   */
   enter(): void {
+    (GameLogic.Game as PlayThroughOwner | undefined)?.endPlayThrough();
     SocialEvents.addEventListener(SocialEventName.FACEBOOK_LOGIN_SUCCESS, this.onFacebookSuccess);
     SocialEvents.addEventListener(SocialEventName.GUEST_LOGIN_SUCCESS, this.onGuestSuccess);
   }

@@ -70,6 +70,7 @@ export class MainController implements SceneController {
     AssetManager.loadBgMusic('background');
     if (this.firstAppearance) this.offerRating();
     this.firstAppearance = false;
+    SocialManager.onMainMenu();
   }
 
   exit(): void {

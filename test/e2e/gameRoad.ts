@@ -25,6 +25,19 @@ export const GAME_OVER_CONTROLS = {
   home: { x: 50, y: 50 },
 } as const;
 
+/** The dial's middle (105 x 105 at (267, 7)), which opens the pause dialog. */
+export const DIAL: DesignPoint = { x: 267 + 52.5, y: 7 + 52.5 };
+/** The pause dialog's buttons, counted up from 10 above the bottom bar in steps of 162, each 142 high. */
+const pauseButton = (stepsUp: number): DesignPoint => ({
+  x: 320,
+  y: H - BOTTOM_BAR - 10 - stepsUp * 162 + 71,
+});
+export const PAUSE_BUTTONS = {
+  backToGame: pauseButton(3),
+  restart: pauseButton(2),
+  quitGame: pauseButton(1),
+};
+
 /** A choice on the card. */
 export type CardChoice = 'true' | 'false' | 'skip' | 'freeze';
 /** The card's drag for each choice: well past the flick's 80. */

@@ -15,7 +15,14 @@ import { createInProcessHttp } from '../../src/platform/test/inProcessHttp';
 import type { TestClock } from '../../src/platform/test/TestClock';
 import type { GameController } from '../../src/scenes/Game';
 import type { CardDirection } from '../../src/ui/gamearea/cardGesture';
-import { type BootedApp, type BootOptions, bootTo, readBundledFile, setResourceResolver } from '../harness';
+import {
+  type BootedApp,
+  type BootOptions,
+  bootTo,
+  onClock,
+  readBundledFile,
+  setResourceResolver,
+} from '../harness';
 
 /** A guest the app logs in by itself at start-up, who has seen the tutorial: "Start Game" opens the game. */
 export const STORED_GUEST = { loginMode: 'guest', ftu: 'true' };
@@ -225,8 +232,10 @@ export async function spinWheel(app: GameApp): Promise<void> {
 /** A reply as the stand-in sent it, and the reply to send instead. */
 type Rewrite = (reply: { status: number; data: Record<string, unknown> }) => unknown;
 
+/** A backend request's action, or a graph request's path ("/graph/me/invitable_friends"). */
 function actionOf(request: StandInRequest): string {
-  return new URL(request.url, 'http://stand-in.invalid').searchParams.get('r') ?? '';
+  const url = new URL(request.url, 'http://stand-in.invalid');
+  return url.searchParams.get('r') ?? url.pathname;
 }
 
 /**
@@ -248,7 +257,7 @@ export function interceptedStandIn() {
   return {
     /** The boot's transport: a fresh stand-in on the boot's clock. */
     http(clock: TestClock): HttpService {
-      const standIn = createStandIn({ now: () => clock.wallTime(), log: () => {} });
+      const standIn = createStandIn({ ...onClock(clock), log: () => {} });
       current = standIn;
       servePicturesFrom(standIn);
       return createInProcessHttp((request) => answer(standIn, request), clock);
@@ -257,7 +266,7 @@ export function interceptedStandIn() {
       if (!current) throw new Error('the stand-in is made when the app boots');
       return current;
     },
-    /** The request of the action after the next `passing` ones waits until the returned release. */
+    /** The request of the action (or graph path) after the next `passing` ones waits until the returned release. */
     hold(action: string, passing = 0): () => void {
       let release = () => {};
       const held = new Promise<void>((resolve) => {

@@ -266,6 +266,24 @@ describe('the rating prompt', () => {
     expect(app.dialog()).toBe(prompted ? 'RateUs' : '');
   });
 
+  it.each([
+    ['home', (app: GameApp) => app.tap('game_over.home'), 'Main'],
+    // What "Try Again" calls: for its first 300 ms the panel fades in under the answer view, which takes the touch.
+    ['"Try Again"', (app: GameApp) => app.game.retry(), 'Game'],
+  ])('is dropped when the player leaves by %s before it is due', async (_road, leave, screen) => {
+    const app = await playGame(lastLife());
+    app.platform.storage.setItem('game_num', '6');
+    app.standIn.script.nextBatch(questions(3));
+    await app.answer(false);
+    await app.advance(1000);
+    await app.advance(100);
+    expect([app.state(), app.dialog()]).toEqual(['game_over', '']);
+    leave(app);
+    await app.advance(2000);
+    expect(app.currentScreen()).toBe(screen);
+    expect(app.dialog()).toBe('');
+  });
+
   it('counts every game over on the device, a stored count it cannot read starting afresh', async () => {
     const app = await playGame(lastLife(), { stored: { game_num: 'many' } });
     await loseLastLife(app);

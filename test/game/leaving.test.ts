@@ -113,6 +113,22 @@ describe('leaving "Game"', () => {
     expect(app.game.imageCheck).toBeUndefined();
   });
 
+  it('by "Quit Game" from the time-up view before its follow-up: no state change, timer or question afterwards', async () => {
+    const app = await playGame({ batch: [question({ timeout: 30 }), question()] });
+    await app.advance(3100);
+    expect(app.state()).toBe('time_up');
+    app.tap('game.timer');
+    app.tap('Pause.quitGame');
+    expect(app.currentScreen()).toBe('Main');
+    const after = watch(app);
+    await app.advance(5000);
+    expect(after.stateMoves()).toEqual([]);
+    expect(after.fired).toEqual([]);
+    expect(after.actions()).toEqual([]);
+    expect(app.game.current_question?.id).toBe(app.ids[0]);
+    expect(app.currentScreen()).toBe('Main');
+  });
+
   it('by "Quit Game" with the question timer and a freeze running: neither runs out later', async () => {
     const app = await playGame({ batch: [question({ timeout: 50 }), question()] });
     await app.choose('freeze');

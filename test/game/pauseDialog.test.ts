@@ -56,6 +56,23 @@ describe('the pause dialog', () => {
   });
 });
 
+describe('the pause dialog of a play-through that ends', () => {
+  it('closes at the game over that a time-up on the last life leads to, and leaves the panel its touches', async () => {
+    const app = await playGame({ batch: [question({ timeout: 30 }), question()], figures: { lives: 1 } });
+    await app.advance(3100);
+    expect(app.state()).toBe('time_up');
+    pause(app);
+    await app.advance(1000);
+    expect(app.state()).toBe('game_over');
+    expect(app.dialog()).toBe('');
+    expect(app.find('Pause').visible).toBe(false);
+    expect(app.actions()).toContain('SaveAnswers');
+    await app.advance(300);
+    app.tap('game_over.home');
+    expect(app.currentScreen()).toBe('Main');
+  });
+});
+
 describe('while a dialog over the game shows', () => {
   /**
    * A card with the dialog open over it, flicked to true from its top-left corner and tapped on the dial,

@@ -17,7 +17,7 @@ import type { TestClock } from '../../src/platform/test/TestClock';
 import { type DesignPoint, InputDriver } from './InputDriver';
 import { type DesignRect, type DisplayType, designBounds, designCentre, findAll, findOne } from './labels';
 import { messageOf } from './logRecord';
-import { advanceClock, nextTurn } from './time';
+import { advanceClock, nextTurn, onClock } from './time';
 import { untilTrue } from './untilTrue';
 
 /** The app's modules as one boot loaded them: use these, not static imports, in headless scenarios. */
@@ -158,7 +158,7 @@ function decodedFields(body: string | undefined): unknown {
 function transportOf(options: BootOptions, clock: TestClock): { http: HttpService; standIn?: StandIn } {
   if (options.http) return { http: options.http(clock) };
   if (options.standIn === false) return { http: offlineHttp };
-  const standIn = createStandIn({ ...options.standIn, now: () => clock.wallTime(), log: () => {} });
+  const standIn = createStandIn({ ...options.standIn, ...onClock(clock), log: () => {} });
   return { http: createInProcessHttp(standIn.dispatch, clock), standIn };
 }
 

@@ -43,7 +43,8 @@
  * Backend — the stand-in answers in-process on the boot's clock with a seed (`app.standIn`). Script its
  * play: `app.standIn.script.nextBatch([{ answer: true, text, picture, timeout }])` makes the next batch
  * (returns the question ids; picture "missing" answers 404), `app.standIn.script.nextPrize('10_coins')`
- * the next spin of the wheel; `app.standIn.faults.inject(...)` spoils replies. Read what the app sent
+ * the next spin of the wheel; `app.standIn.faults.inject(...)` spoils replies (`injectLate` a few
+ * seconds late, on the test clock). Read what the app sent
  * with `app.actions()`, `app.sent()` and `app.graphPaths()`. Browser tests script the same stand-in
  * through the test route of their server: `serveTestApp()` opens it, `scriptStandIn(server, { batch,
  * prize })` (test/e2e/browser.ts) posts to it.
@@ -64,7 +65,7 @@ export { InputDriver } from './InputDriver';
 export type { DesignRect } from './labels';
 export { pictureAddress } from './pictures';
 export { readBundledFile, setResourceResolver, stubPictures } from './pixiNode';
-export { advanceClock, nextTurn, STEP_MS } from './time';
+export { advanceClock, nextTurn, onClock, STEP_MS } from './time';
 export { untilTrue } from './untilTrue';
 
 /** A user agent that makes the app take the iOS road (its sound back end, `Utils.isIOS`). */

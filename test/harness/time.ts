@@ -22,3 +22,11 @@ export async function advanceClock(clock: TestClock, ms: number): Promise<void> 
     await nextTurn();
   } while (clock.now() < target);
 }
+
+/** A stand-in's clock on the test clock: its times and its late replies move with fake time. */
+export function onClock(clock: TestClock): { now: () => number; wait: (ms: number) => Promise<void> } {
+  return {
+    now: () => clock.wallTime(),
+    wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
+  };
+}

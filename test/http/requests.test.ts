@@ -422,3 +422,53 @@ describe('failed attempts', () => {
     });
   });
 });
+
+describe('an abandoned call', () => {
+  const failing = replyWith({ status: 1, data: {} }, 503);
+
+  it.each([
+    [
+      'its reply reaches neither the callback nor the reply hook',
+      replyWith({ status: 0, data: 'NO_SESSION' }),
+    ],
+    ['its failed attempt is not sent again and opens no dialog', failing],
+    ['its time-out is not sent again and opens no dialog', undefined],
+  ])('%s', async (_case, reply) => {
+    const backend = await boot(() => reply);
+    backend.SocialManager.user_data = { coins: 9 };
+    const callback = vi.fn();
+    backend.HTTPManager.getProfile(callback).abandon();
+    await settle();
+    backend.app.platform.clock.advance(15_000);
+    await settle();
+    expect(backend.sent).toHaveLength(1);
+    expect(callback).not.toHaveBeenCalled();
+    expect(backend.dialog().id).toBe('');
+    expect(backend.SocialManager.user_data).toEqual({ coins: 9 });
+    expect(backend.errors()).toEqual([]);
+  });
+
+  it('between attempts sends no more: the retry already on its way is its last', async () => {
+    const backend = await boot(() => {
+      // The second attempt is abandoned while on its way; it fails all the same.
+      if (backend.sent.length === 2) call.abandon();
+      return failing;
+    });
+    const call = backend.HTTPManager.getQuestions([answer], vi.fn());
+    await settle();
+    expect(backend.sent.map(actionOf)).toEqual(['GetQuestions', 'GetQuestions']);
+    expect(backend.errors()).toEqual(['SERVER UNAVAILABLE, RETRYING...']);
+    expect(backend.dialog().id).toBe('');
+  });
+
+  it('leaves the other calls on their road: one not abandoned still ends in the error dialog', async () => {
+    const backend = await boot(() => failing);
+    const abandoned = vi.fn();
+    backend.HTTPManager.getNews(abandoned).abandon();
+    backend.HTTPManager.getProfile();
+    await settle();
+    expect(backend.sent.map(actionOf)).toEqual(['GetNews', 'GetProfile', 'GetProfile', 'GetProfile']);
+    expect(abandoned).not.toHaveBeenCalled();
+    expect(backend.dialog().data).toBe(backend.app.Config.Errors.CONNECTION_ERROR);
+  });
+});

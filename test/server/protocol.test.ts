@@ -492,11 +492,24 @@ describe('fault injection', () => {
     expect(faults().pending('Ping')).toBe(0);
   });
 
+  it('sent late, answers in place of the action once its wait is over', async () => {
+    const waits: number[] = [];
+    const standIn = createStandIn({ log: () => {}, wait: async (ms) => void waits.push(ms) });
+    standIn.faults.injectLate('Ping', 'http-error', 300, 2);
+    const ping = () => standIn.dispatch({ method: 'GET', url: `${API_PATH}?r=Ping`, headers: {}, body: '' });
+    const answers = [await ping(), await ping(), await ping()].map((response) => response.status);
+    expect(answers).toEqual([500, 500, 200]);
+    expect(waits).toEqual([300, 300]);
+  });
+
   it.each([
     ['an unknown action', () => faults().inject('getprofile', 'status-0')],
     ['missing-field without a field', () => faults().inject('GetProfile', 'missing-field')],
     ['a zero count', () => faults().inject('GetProfile', 'status-0', 0)],
     ['a backend mode on the graph', () => faults().inject('/graph/me', 'no-session')],
+    ['a time-out sent late', () => faults().injectLate('GetProfile', 'timeout', 100)],
+    ['a late missing field', () => faults().injectLate('GetProfile', 'missing-field', 100)],
+    ['a negative delay', () => faults().injectLate('GetProfile', 'status-0', -1)],
   ])('refuses %s', (_name, inject) => {
     expect(inject).toThrow();
   });

@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
-import type { AnswerRecord, GameHistoryEntry, game_data } from '../../managers/game/records';
+import type { GameHistoryEntry, game_data } from '../../managers/game/records';
+import type { ReplyData } from '../../managers/http/replies';
+import type { ServerReply } from '../../managers/http/ServerReply';
 import type { TransitionEffect } from '../../managers/StateManager';
 import type { CardController, TimerHost } from './CardController';
 
@@ -43,8 +45,6 @@ export interface GameAreaHost extends TimerHost, CardController, BarsHost {
   readonly topBarUI: TopBar;
   /** The questions of the current level; the next-level state waits until there are some. */
   readonly questions: readonly unknown[];
-  /** The records not sent yet: the game over sends them. */
-  readonly answers: readonly AnswerRecord[];
   /** The true and false answers of the play-through. */
   readonly gameHistory: readonly GameHistoryEntry[];
   readonly level: number;
@@ -63,6 +63,8 @@ export interface GameAreaHost extends TimerHost, CardController, BarsHost {
   getPrize(): void;
   /** A freeze; `autoStart` false arms it for the next question (the wheel's freeze prize). */
   freeze(autoStart?: boolean): void;
+  /** The game over's SaveAnswers with the records not sent yet; the reply goes to `onSaved`. */
+  saveAnswers(onSaved: (reply: ServerReply<ReplyData['SaveAnswers']>) => void): void;
   /** "Try Again" of the game-over state. */
   retry(): void;
   /** A new play-through. */

@@ -3,10 +3,10 @@ import { AdmobManager } from '../../managers/AdmobManager';
 import { AssetManager } from '../../managers/AssetManager';
 import { Config } from '../../managers/Config';
 import { DialogManager } from '../../managers/DialogManager';
+import { OneShotTimers } from '../../managers/engine/OneShotTimers';
 import type { GameAreaState } from '../../managers/GameAreaState';
 import type { GameStatsRecord, LeaderboardPosition } from '../../managers/game/records';
 import { readSaveAnswersResult } from '../../managers/game/replies';
-import { HTTPManager } from '../../managers/HTTPManager';
 import type { ReplyData } from '../../managers/http/replies';
 import type { ServerReply } from '../../managers/http/ServerReply';
 import { LanguageManager } from '../../managers/LanguageManager';
@@ -16,7 +16,6 @@ import { SocialManager } from '../../managers/SocialManager';
 import { wholeNumber } from '../../managers/social/records';
 import { createDisplayContainer, createTouchArea, type DisplayContainer } from '../../managers/UIHelpers';
 import { Utils } from '../../managers/Utils';
-import { platform } from '../../platform/Platform';
 import { addFill } from '../screens/main/pieces';
 import { Button, type ButtonContainer } from '../widgets/Button';
 import { ScoreBadge } from '../widgets/ScoreBadge';
@@ -129,6 +128,8 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
   /** The cash of this showing, which "Brag on Facebook" shares. */
   private cash = 0;
   private listening = false;
+  /** The rating prompt due after the panel shows. */
+  private readonly ratingPrompt = new OneShotTimers();
   private readonly facebookLoggedIn = () => this.setSocialButtons();
 
   constructor(private readonly parent: GameAreaParent) {
@@ -213,15 +214,22 @@ export class GameOver implements GameAreaState<GameStatsRecord> {
     this.placeBadge.visible = false;
     this.updateStats(data);
     this.setSocialButtons();
-    HTTPManager.saveAnswers([...this.parent.host.answers], (reply) => this.gotLastAnswers(reply));
+    this.parent.host.saveAnswers((reply) => this.gotLastAnswers(reply));
     this.redrawBadge(data);
     this.gameNum = countGame();
     if (isRatingDue(this.gameNum, data.cash))
-      platform().clock.setTimeout(() => DialogManager.show('RateUs'), RATING.delayMs);
+      this.ratingPrompt.later(RATING.delayMs, () => DialogManager.show('RateUs'));
   }
 
+  /** "Try Again": the rating prompt belongs to this showing. */
   onHide(): void {
     setBarsVisible(this.parent.host, true);
+    this.ratingPrompt.dropAll();
+  }
+
+  /** The screen was left (home, the review link): the rating prompt does not follow the player. */
+  end(): void {
+    this.ratingPrompt.dropAll();
   }
 
   /** The score, the top-score line, the mascot and the review link; the record itself is not changed. */
