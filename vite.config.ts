@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { precompress } from './tools/precompress.js';
@@ -22,7 +23,7 @@ const LOADED_LATER = new RegExp(
 
 /** The list pages and the few app modules they share with the start page: kept out of the start-up chunk. */
 const PAGE_MODULES =
-  /modulepreload-polyfill|[\\/]pages[\\/]|src[\\/](settings|fonts\.css|platform[\\/](webPageMessages|browser[\\/]pageBridge)|managers[\\/]utils[\\/]format)/;
+  /modulepreload-polyfill|[\\/]pages[\\/]|src[\\/](settings|fonts\.css|platform[\\/](webPageMessages|browser[\\/]pageBridge)|managers[\\/](utils[\\/]format|engine[\\/]assetAddress))/;
 
 /** The app's own sources, where imports run one way. */
 const SOURCES = path.join(import.meta.dirname, 'src') + path.sep;
@@ -36,10 +37,26 @@ const APP_PAGES = [
   'pages/news.html',
 ].map((page) => path.resolve(import.meta.dirname, page));
 
+/**
+ * The version of the generated files, carried in their addresses' query so browsers may keep them for a
+ * year: the generator's stamp, which changes whenever what it makes does. Empty before a first generation.
+ */
+function generatedVersion(): string {
+  try {
+    return readFileSync(path.join(import.meta.dirname, 'generated', '.stamp'), 'utf8')
+      .trim()
+      .slice(0, 16);
+  } catch {
+    return '';
+  }
+}
+
 // The public folder is made by the asset generator: `npm run build`, `npm start` and the tests run it first.
 export default defineConfig({
   base: './',
   publicDir: 'generated',
+  // The app reads it as a setting, the start page's preloads as %VITE_ASSET_VERSION%.
+  define: { 'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(generatedVersion()) },
   plugins: [precompress()],
   // The app tweens its own objects, never the page's elements: GSAP's engine without its CSS plugin.
   resolve: { alias: [{ find: /^gsap$/, replacement: 'gsap/gsap-core' }] },

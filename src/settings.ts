@@ -28,6 +28,8 @@ export interface AppSettings {
   storePageAndroid: string;
   /** Where the players' mails to support go. */
   supportMailAddress: string;
+  /** The version of the bundled files (pictures, sheets, sounds) in their addresses' query; empty: none. */
+  assetVersion: string;
 }
 
 const env = import.meta.env ?? {};
@@ -58,6 +60,7 @@ export const Settings: AppSettings = {
     'https://play.google.com/store/apps/details?id=com.vornak.game',
   ),
   supportMailAddress: text('VITE_SUPPORT_MAIL_ADDRESS', 'support@vornak.example'),
+  assetVersion: text('VITE_ASSET_VERSION', ''),
 };
 
 /** Scheme and host of the backend: the setting, or the page's origin where the stand-in answers. */

@@ -1,6 +1,7 @@
 // What the list pages share: the display operation the app calls, the list area and the parts of a row.
 import '../../src/fonts.css';
 import './listPage.css';
+import { versioned } from '../../src/managers/engine/assetAddress';
 import { callApp, servePageOperations } from '../../src/platform/browser/pageBridge';
 import { facebookGraphBase } from '../../src/settings';
 
@@ -13,7 +14,7 @@ const PICTURE_SIZE = 104;
 
 /** The address of a picture of the app, by its path from the app's root (the pages lie one folder down). */
 export function appPicture(path: string): string {
-  return new URL(`../${path}`, document.baseURI).href;
+  return versioned(new URL(`../${path}`, document.baseURI).href);
 }
 
 /** Makes a picture of the app the value of a CSS variable, for the page's style sheet to draw. */

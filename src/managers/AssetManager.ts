@@ -1,6 +1,7 @@
 import { gsap } from 'gsap';
 import { Assets } from 'pixi.js';
 import { Config } from './Config';
+import { holdLaterPictures, releaseLaterPictures } from './engine/bundledPictures';
 import { AndroidSoundBackend } from './sound/AndroidSoundBackend';
 import { IOSSoundBackend } from './sound/IOSSoundBackend';
 import type { SoundBackend, SoundEntry, SoundHost } from './sound/SoundBackend';
@@ -62,6 +63,8 @@ class AssetManagerClass implements SoundHost {
   private backend: SoundBackend | undefined;
   /** Told once the back end has its sounds ready: the start-up loader goes on. */
   private onReady: (() => void) | undefined;
+  /** Whether the loads held back during start-up have begun. */
+  private laterLoadsStarted = false;
 
   /** Sound name to entry, once `init` chose the back end. */
   get sounds(): ReadonlyMap<string, SoundEntry> {
@@ -75,9 +78,15 @@ class AssetManagerClass implements SoundHost {
     return loadPictures(INITIAL_IMAGES);
   }
 
-  /** Chooses the sound back end and loads the cached pictures; after them, the sounds, which `onReady` awaits. */
+  /**
+   * Chooses the sound back end and loads the cached pictures; after them, the sounds, which `onReady`
+   * awaits. Until `startLaterLoads`, only the sheet of the first screens' pictures is fetched, and sound
+   * files that start-up does not wait for are not.
+   */
   init(onReady: () => void): void {
     this.onReady = onReady;
+    this.laterLoadsStarted = false;
+    holdLaterPictures();
     this.soundHandler = Utils.isIOS() ? 'ios' : 'android';
     const backend = this.soundHandler === 'ios' ? new IOSSoundBackend(this) : new AndroidSoundBackend(this);
     this.backend = backend;
@@ -85,6 +94,14 @@ class AssetManagerClass implements SoundHost {
       this.loadSounds();
       backend.startSoundLoading();
     });
+  }
+
+  /** Start-up is over: the held picture sheets and sound files load now, in the order they were asked for. */
+  startLaterLoads(): void {
+    if (this.laterLoadsStarted) return;
+    this.laterLoadsStarted = true;
+    releaseLaterPictures();
+    this.backend?.loadDeferredFiles();
   }
 
   /** Starts loading the score-badge pictures of the last login; nothing waits for them. */

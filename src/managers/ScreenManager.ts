@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { AssetManager } from './AssetManager';
 import { Config } from './Config';
 import type { ControllerRegistry } from './SceneController';
 import { Screen } from './Screen';
@@ -52,6 +53,8 @@ export const ScreenManager = {
     next.container.position.set(0, 0);
     if (left) left.container.visible = false;
     next.enter();
+    // The splash and the login come before the menu; from any other screen on, nothing is held back.
+    if (id !== 'InitialLoader' && id !== 'Login') AssetManager.startLaterLoads();
     if (left && !navigateBack && left.id !== 'Loader') ScreenManager.ScreenHistory.push(left.id);
     ScreenManager.CurrentScreen = next;
   },

@@ -162,6 +162,8 @@ export interface MediaClipOptions {
   onStopped(): void;
   /** The file could not be loaded or played. */
   onError(message: string): void;
+  /** The file is fetched at `load` or at the first `play`, not at once. */
+  loadLater?: boolean;
 }
 
 /** A media-player clip: one file, no looping of its own; stopping rewinds it to its start. */
@@ -173,6 +175,8 @@ export interface MediaClip {
   /** Volume from 0 to 1. */
   setVolume(volume: number): void;
   seekToStart(): void;
+  /** Fetches the file now, unless it was fetched already. */
+  load(): void;
 }
 
 /** How an audio-library sound starts out and what it reports back. */

@@ -62,6 +62,10 @@ class LaterMediaClip implements MediaClip {
   seekToStart(): void {
     this.clip.run((clip) => clip.seekToStart());
   }
+
+  load(): void {
+    this.clip.run((clip) => clip.load());
+  }
 }
 
 /** An audio-library sound made once the library is there; its volume is known before. */

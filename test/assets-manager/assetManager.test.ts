@@ -160,6 +160,16 @@ describe('start-up waits for the sounds', () => {
     expect(assetsLoaded).toHaveBeenCalledOnce();
   });
 
+  it('Android fetches the sound files only once start-up is past the splash and the login', async () => {
+    const { app, audio } = await bootWatched('android');
+    await untilTrue(() => app.ScreenManager.Screens.Legal !== undefined, 'screens built');
+    const fetched = () => audio.sounds.filter((sound) => sound.fetched).length;
+    app.ScreenManager.show('Login');
+    expect([audio.sounds.length, fetched()]).toEqual([24, 0]);
+    app.ScreenManager.show('Main');
+    expect(fetched()).toBe(24);
+  });
+
   it.each([
     ['loads', false],
     ['fails to load', true],

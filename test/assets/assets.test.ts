@@ -6,7 +6,9 @@ import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sheetDataPath, sheetImagePath, sheetOf } from '../../src/managers/engine/atlasSheets';
 import { APP_ICONS } from '../../tools/assets/art/icon';
+import { MAX_SHEET_SIDE, type SheetData, sheetMembers } from '../../tools/assets/atlas';
 import { ensureAssets } from '../../tools/assets/generate';
 import {
   CREDITS_FILE,
@@ -143,6 +145,57 @@ describe('generated pictures', () => {
       return size?.width !== FLAG_SIZE || size.height !== FLAG_SIZE;
     });
     expect(wrong).toEqual([]);
+  });
+});
+
+/** The straight RGBA pixels of a rectangle of a PNG. */
+async function pixelsOf(png: Buffer, x = 0, y = 0, width?: number, height?: number): Promise<number[]> {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  return [...context.getImageData(x, y, width ?? image.width, height ?? image.height).data];
+}
+
+describe('picture sheets', () => {
+  it('hold every packed picture once, pixel for pixel, in a frame of its own that overlaps no other', async () => {
+    const problems: string[] = [];
+    for (const [sheet, members] of sheetMembers()) {
+      const data = JSON.parse(readFileSync(join(out, sheetDataPath(sheet)), 'utf8')) as SheetData;
+      const sheetPng = readFileSync(join(out, sheetImagePath(sheet)));
+      expect(imageSize(sheetPng)).toEqual({ width: data.meta.size.w, height: data.meta.size.h });
+      expect(Math.max(data.meta.size.w, data.meta.size.h)).toBeLessThanOrEqual(MAX_SHEET_SIDE);
+      expect(Object.keys(data.frames).sort()).toEqual(members.map((picture) => picture.path).sort());
+      const frames = Object.entries(data.frames).map(([address, { frame }]) => ({ address, ...frame }));
+      for (const [i, a] of frames.entries()) {
+        for (const b of frames.slice(i + 1)) {
+          const apart = a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y;
+          if (!apart) problems.push(`${sheet}: ${a.address} overlaps ${b.address}`);
+        }
+      }
+      for (const { address, x, y, w, h } of frames) {
+        const own = await pixelsOf(readFileSync(join(out, address)));
+        const framed = await pixelsOf(sheetPng, x, y, w, h);
+        if (own.some((value, at) => Math.abs(value - (framed[at] ?? -1)) > 1)) {
+          problems.push(`${sheet}: ${address} differs from its own file`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    'images/cached/login_tile_bg.png',
+    'images/cached/main_tile_bg.png',
+    'images/cached/pixel.png',
+    'images/categories/geo_tile.png',
+    'images/ftue/bottom_tile.png',
+    'images/store_border.png',
+    'images/flags/fr.png',
+    'images/ftue/q_1.jpg',
+    'images/cached/main_logo.png',
+  ])('leave %s a file of its own (tiled, a flag, a photograph or the splash logo)', (address) => {
+    expect(sheetOf(address)).toBeUndefined();
   });
 });
 

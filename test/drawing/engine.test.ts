@@ -85,7 +85,7 @@ describe('picture release', () => {
 
   it('destroying a loaded picture with its source takes it out of the cache, quietly', async () => {
     const warn = vi.spyOn(console, 'warn');
-    const address = 'images/release/one.png';
+    const address = 'images/flags/release_one.png';
     const texture = await Assets.load<Texture>(address);
     const { source } = texture;
     const image = source.resource;
@@ -102,7 +102,7 @@ describe('picture release', () => {
 
   it('destroying a copy swept from the cache earlier leaves a newer load of the same address cached', async () => {
     const warn = vi.spyOn(console, 'warn');
-    const address = 'images/release/two.png';
+    const address = 'images/flags/release_two.png';
     const older = await Assets.load<Texture>(address);
     Utils.clearTextureCache();
     const newer = await Assets.load<Texture>(address);

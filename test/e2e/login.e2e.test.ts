@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CACHED_IMAGES, INITIAL_IMAGES } from '../../src/managers/AssetManager';
+import { START_SHEET, sheetDataPath, sheetImagePath, sheetOf } from '../../src/managers/engine/atlasSheets';
 import { SOUNDS, soundPath } from '../../src/managers/sound/sounds';
 import type { AppServer } from '../../tools/serve';
 import {
@@ -72,7 +73,9 @@ describeInBrowser('logging in, in Chromium', () => {
         const startRequests: string[] = [];
         phone.context.on('request', (request) => {
           const { pathname } = new URL(request.url());
-          if (/^\/(images\/cached|sounds_ios)\/|\.js$/.test(pathname)) startRequests.push(pathname.slice(1));
+          if (/^\/(images\/cached|sounds_ios)\/|^\/atlases\/start\.|\.js$/.test(pathname)) {
+            startRequests.push(pathname.slice(1));
+          }
         });
         await phone.page.goto(server.url);
         await waitForLog(phone.page, 'show screen: Login');
@@ -88,8 +91,8 @@ describeInBrowser('logging in, in Chromium', () => {
         expect(problems).toEqual([]);
         expect(await iconsOf(phone.page)).toEqual(ICONS);
         // The start page's preloads serve the app's own loads: each kept picture and sound is fetched
-        // once, and start-up runs no code the page did not announce (no chunk fetched late) but the
-        // sound library, which comes with the first sound.
+        // once (a packed picture with its sheet), and start-up runs no code the page did not announce
+        // (no chunk fetched late) but the sound library, which comes with the first sound.
         const announcedCode = await phone.page.evaluate(() =>
           [
             ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
@@ -103,7 +106,9 @@ describeInBrowser('logging in, in Chromium', () => {
               ...announcedCode,
               ...startRequests.filter((file) => /^assets\/howlerAudio-[\w-]+\.js$/.test(file)),
               ...INITIAL_IMAGES,
-              ...CACHED_IMAGES,
+              ...CACHED_IMAGES.filter((address) => sheetOf(address) === undefined),
+              sheetImagePath(START_SHEET),
+              sheetDataPath(START_SHEET),
               ...SOUNDS.map((sound) => soundPath(sound.stem)),
             ]),
           ].sort(),

@@ -4,7 +4,7 @@ import type { Container, Sprite, Text } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { LOGIN_DELAY_MS } from '../../src/platform/browser/GraphFacebook';
 import type { BootOptions } from '../harness';
-import { untilTrue } from '../harness';
+import { pictureAddress, untilTrue } from '../harness';
 import {
   bootGame,
   type GameApp,
@@ -105,7 +105,7 @@ describe('the leaderboard place', () => {
     text: app.find<Text>('game_over.place').text,
     flag:
       app.find('game_over.placeFlag').width > 1
-        ? (app.find<Sprite>('game_over.placeFlag').texture.source?.label ?? '')
+        ? pictureAddress(app.find<Sprite>('game_over.placeFlag').texture)
         : '',
   });
 
@@ -216,7 +216,7 @@ describe('the panel', () => {
     const app = await playGame(lastLife(cash));
     await loseLastLife(app);
     const badge = app.find<Sprite>('game_over.scoreBadge');
-    await untilTrue(() => badge.texture.source?.label?.endsWith(picture) ?? false, `the badge ${picture}`);
+    await untilTrue(() => pictureAddress(badge.texture).endsWith(picture), `the badge ${picture}`);
     expect([badge.width, badge.height]).toEqual([135, 135]);
   });
 
@@ -224,10 +224,7 @@ describe('the panel', () => {
     const app = await playGame({ ...lastLife(), figures: { lives: 1, level: 12 } });
     await loseLastLife(app);
     const mascot = app.find<Sprite>('game_over.mascot');
-    await untilTrue(
-      () => mascot.texture.source?.label?.includes('lvl10_big_go') ?? false,
-      'the level-10 mascot',
-    );
+    await untilTrue(() => pictureAddress(mascot.texture).includes('lvl10_big_go'), 'the level-10 mascot');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The next-level panel: what it promises for the level, and its pull of the level's first question.
 import type { Sprite, Text } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { untilTrue } from '../harness';
+import { pictureAddress, untilTrue } from '../harness';
 import { bootGame, type GameApp, interceptedStandIn, playGame, questions } from './gameApp';
 
 /** What the panel reads: the title, the two texts, whether the bags show, the mascot's picture. */
@@ -17,7 +17,7 @@ function panel(app: GameApp) {
       .findAll('next_level.leftBag')
       .concat(app.findAll('next_level.rightBag'))
       .map((bag) => bag.visible),
-    mascot: mascot.texture.source?.label ?? '',
+    mascot: pictureAddress(mascot.texture),
     mascotShown: mascot.visible,
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DispatchedEvent } from '../../src/managers/EventDispatcher';
+import { pictureAddress } from '../harness/pictures';
 import { untilTrue } from '../harness/untilTrue';
 import { bootCard } from './cardApp';
 
@@ -165,7 +166,7 @@ describe('Timer frost, mascot and tap', () => {
     timer.showGeek(12, Config.TimerGeekAnimSeq.correct);
     await untilTrue(() => timer.geek.visible, 'mascot shown');
     const frames = timer.geekAnimation.textures as import('pixi.js').Texture[];
-    expect(frames.map((frame) => frame.source.label.replace(/^.*images\//, ''))).toEqual([
+    expect(frames.map((frame) => pictureAddress(frame).replace(/^.*images\//, ''))).toEqual([
       'geek/lvl10_frame1.png',
       'geek/lvl10_frame2.png',
       'geek/lvl10_frame3.png',

@@ -367,6 +367,11 @@ export async function bootTo(screen: BootScreen, options: BootOptions = {}): Pro
   if (options.debug) app.platform.phone.firePageLoad();
   else app.platform.phone.fireDeviceReady();
   await untilTrue(() => app.currentScreen() !== undefined, 'first screen shown');
+  // Tests build views straight on the splash or the login, which the app never does, and look at a
+  // screen as soon as its road reaches it: the pictures that start-up holds back until a later screen
+  // shows load for them at once.
+  const { releaseLaterPictures } = await import('../../src/managers/engine/bundledPictures');
+  releaseLaterPictures();
   await ROADS[screen](app, options.player);
   return app;
 }

@@ -63,6 +63,7 @@ export { bootTo, loadApp, logIn } from './boot';
 export type { Advance, DesignPoint, SwipeOptions } from './InputDriver';
 export { InputDriver } from './InputDriver';
 export type { DesignRect } from './labels';
+export { pictureAddress } from './pictures';
 export { readBundledFile, setResourceResolver, stubPictures } from './pixiNode';
 export { advanceClock, nextTurn, onClock, STEP_MS } from './time';
 export { untilTrue } from './untilTrue';

@@ -16,3 +16,9 @@ vi.mock('gsap', async (importOriginal) => {
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) console[method] = () => {};
 
 await installPixiNode();
+
+// Pixi loads once per worker, so the picture parser a test file installed with the app's engine
+// adjustments would serve the next files with that file's modules: every file starts without it.
+const { Assets, extensions } = await import('pixi.js');
+const { BUNDLED_PICTURE_PARSER } = await import('../../src/managers/engine/bundledPictures');
+extensions.remove(...Assets.loader.parsers.filter((parser) => parser.id === BUNDLED_PICTURE_PARSER));

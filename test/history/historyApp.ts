@@ -3,7 +3,7 @@ import type { Graphics, Sprite, Text, TilingSprite } from 'pixi.js';
 import type { GameHistoryEntry, QuestionRecord } from '../../src/managers/game/records';
 import type { GameHistoryController } from '../../src/scenes/GameHistory';
 import type { ReportQuestionController } from '../../src/scenes/ReportQuestion';
-import { type BootedApp, type BootOptions, bootTo } from '../harness';
+import { type BootedApp, type BootOptions, bootTo, pictureAddress } from '../harness';
 
 /** A question as a batch serves it; ids from 1001 on are in the stand-in's bank. */
 export function question(id: number, fields: Partial<QuestionRecord> = {}): QuestionRecord {
@@ -103,8 +103,8 @@ export function fillColour(graphic: Graphics): number | undefined {
   return first?.action === 'fill' ? (first.data.style.color as number) : undefined;
 }
 
-/** The address a sprite's picture was loaded from. */
+/** The address a sprite's picture was asked for by. */
 export function pictureOf(sprite: Sprite | TilingSprite): string | undefined {
-  const { label } = sprite.texture.source;
+  const label = pictureAddress(sprite.texture);
   return label.endsWith('.png') ? label : undefined;
 }

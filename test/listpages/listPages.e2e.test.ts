@@ -49,7 +49,8 @@ function rowsOf(frame: Frame): Promise<RowLook[]> {
           ring: `${style?.borderTopWidth} ${style?.borderTopColor}`,
           own: circle?.style.getPropertyValue('--own').slice('url("'.length, -'")'.length) || null,
         },
-        badge: row.querySelector('.badge')?.getAttribute('src')?.replace(/^.*\//, '') ?? null,
+        badge:
+          row.querySelector('.badge')?.getAttribute('src')?.replace(/^.*\//, '').replace(/\?.*$/, '') ?? null,
       };
     }),
   );

@@ -90,6 +90,16 @@ describe('static files', () => {
       SCRIPT,
     ],
     ['/images/picture.png', 'br, gzip', undefined, 'no-cache', 'image/png', PICTURE.toString()],
+    // The app asks for its generated files with the build's version in the query.
+    [
+      '/images/picture.png?v=9401a0be',
+      'br, gzip',
+      undefined,
+      'public, max-age=31536000, immutable',
+      'image/png',
+      PICTURE.toString(),
+    ],
+    ['/images/picture.png?v=', '', undefined, 'no-cache', 'image/png', PICTURE.toString()],
     ['/favicon.ico', 'br, gzip', undefined, 'no-cache', 'image/x-icon', PICTURE.toString()],
   ])(
     '%s asked with "%s": %s, %s, %s',

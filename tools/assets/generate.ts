@@ -17,6 +17,7 @@ import { pathToFileURL } from 'node:url';
 import { countryFlag } from './art/flags';
 import { APP_ICONS, type IconSpec, iconSvg } from './art/icon';
 import { ALL_PAINTERS } from './art/index';
+import { packSheets, sheetPaths } from './atlas';
 import { creditsText, sourcePackageVersions } from './credits';
 import { LATO_DIR } from './fonts';
 import {
@@ -53,10 +54,13 @@ function listSources(dir: string): string[] {
     .sort();
 }
 
-/** Hash of the generator's sources and the versions of the packages it draws from. */
+/** The app's own rule for which pictures share a sheet, which the packing step follows. */
+const SHEET_RULE = join(ROOT, 'src', 'managers', 'engine', 'atlasSheets.ts');
+
+/** Hash of the generator's sources, the sheet rule and the versions of the packages it draws from. */
 export function sourceStamp(): string {
   const hash = createHash('sha256');
-  for (const file of listSources(GENERATOR_DIR)) {
+  for (const file of [...listSources(GENERATOR_DIR), SHEET_RULE]) {
     hash.update(relative(GENERATOR_DIR, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   for (const entry of sourcePackageVersions()) hash.update(entry).update('\0');
@@ -120,12 +124,10 @@ function pruneStale(outDir: string, keep: ReadonlySet<string>): void {
   }
 }
 
-function isUpToDate(outDir: string, stamp: string, files: readonly OutputFile[]): boolean {
+function isUpToDate(outDir: string, stamp: string, paths: readonly string[]): boolean {
   const stampFile = join(outDir, STAMP_FILE);
   if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8').trim() !== stamp) return false;
-  return files.every(
-    (file) => existsSync(join(outDir, file.path)) && statSync(join(outDir, file.path)).size > 0,
-  );
+  return paths.every((path) => existsSync(join(outDir, path)) && statSync(join(outDir, path)).size > 0);
 }
 
 /**
@@ -136,10 +138,13 @@ export async function ensureAssets(outDir = 'generated'): Promise<{ generated: b
   const dir = isAbsolute(outDir) ? outDir : join(ROOT, outDir);
   const stamp = sourceStamp();
   const files = outputFiles();
-  if (isUpToDate(dir, stamp, files)) return { generated: false };
+  const paths = [...files.map((file) => file.path), ...sheetPaths()];
+  if (isUpToDate(dir, stamp, paths)) return { generated: false };
   rmSync(join(dir, STAMP_FILE), { force: true });
   for (const file of files) writeAtomic(join(dir, file.path), await file.make());
-  pruneStale(dir, new Set([...files.map((file) => file.path), STAMP_FILE]));
+  // Packing is a step of its own after generation: it reads the pictures just written.
+  for (const sheet of await packSheets(dir)) writeAtomic(join(dir, sheet.path), sheet.bytes);
+  pruneStale(dir, new Set([...paths, STAMP_FILE]));
   writeAtomic(join(dir, STAMP_FILE), Buffer.from(`${stamp}\n`));
   return { generated: true };
 }

@@ -37,6 +37,8 @@ declare global {
 function instrumentPage(): void {
   const marks: BenchMarks = { shown: {}, touchedAt: 0, callbackMs: [] };
   window.__bench = marks;
+  // Every request of a start-up stays countable: the browser keeps only 250 by default.
+  performance.setResourceTimingBufferSize(10_000);
   // Each record reaches the console as it is logged; the stored log takes them up to a frame later.
   const log = console.log.bind(console);
   console.log = (...parts: unknown[]) => {
@@ -96,6 +98,34 @@ async function openVisit(url: string, visit: Visit): Promise<Phone> {
   return phone;
 }
 
+/** What the page fetched before a screen was first shown: from the network, and from the browser's cache. */
+interface Requests {
+  network: number;
+  bytes: number;
+  fromCache: number;
+}
+
+/**
+ * The requests that started before screen `id` was shown, the page itself included. A request that was
+ * answered from the browser's cache transferred nothing; a revalidated one transferred its headers.
+ */
+function requestsBefore(phone: Phone, id: string): Promise<Requests> {
+  return phone.page.evaluate((wanted) => {
+    const shownAt = window.__bench.shown[wanted] ?? Number.POSITIVE_INFINITY;
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    const started = entries.filter((entry) => entry.startTime < shownAt);
+    const network = started.filter((entry) => entry.transferSize > 0);
+    return {
+      network: network.length,
+      bytes: network.reduce((total, entry) => total + entry.transferSize, 0),
+      fromCache: started.length - network.length,
+    };
+  }, id);
+}
+
 async function waitForScreen(phone: Phone, id: string): Promise<number> {
   await phone.page.waitForFunction((wanted) => window.__bench.shown[wanted] !== undefined, id, {
     timeout: 90_000,
@@ -104,7 +134,10 @@ async function waitForScreen(phone: Phone, id: string): Promise<number> {
   return phone.page.evaluate((wanted) => window.__bench.shown[wanted] ?? Number.NaN, id);
 }
 
-/** Times of one visit: splash, the first real screen, and (after a Facebook tap) the menu after the tap. */
+/**
+ * Times of one visit: splash, the first real screen, and (after a Facebook tap) the menu after the tap;
+ * with the menu, the requests made before it.
+ */
 async function timeVisit(url: string, visit: Visit): Promise<Record<string, number>> {
   const phone = await openVisit(url, visit);
   try {
@@ -115,7 +148,7 @@ async function timeVisit(url: string, visit: Visit): Promise<Record<string, numb
     const times: Record<string, number> = { splash: await waitForScreen(phone, 'InitialLoader') };
     if (visit.loginMode === 'guest') {
       times.main = await waitForScreen(phone, 'Main');
-      return times;
+      return { ...times, ...countsOf(await requestsBefore(phone, 'Main')) };
     }
     times.login = await waitForScreen(phone, 'Login');
     if (visit.tapFacebookOnLogin) {
@@ -124,6 +157,7 @@ async function timeVisit(url: string, visit: Visit): Promise<Record<string, numb
       await phone.page.touchscreen.tap(FACEBOOK_BUTTON.x * scale, FACEBOOK_BUTTON.y * scale);
       const main = await waitForScreen(phone, 'Main');
       times.facebookTap = main - (await phone.page.evaluate(() => window.__bench.touchedAt));
+      return { ...times, ...countsOf(await requestsBefore(phone, 'Main')) };
     }
     return times;
   } finally {
@@ -131,19 +165,34 @@ async function timeVisit(url: string, visit: Visit): Promise<Record<string, numb
   }
 }
 
+/** The request figures of a visit, named apart from its times. */
+function countsOf(requests: Requests): Record<string, number> {
+  return {
+    requestsBeforeMain: requests.network,
+    bytesBeforeMain: requests.bytes,
+    cacheHitsBeforeMain: requests.fromCache,
+  };
+}
+
+/** How each figure of a visit is printed. */
+const FIGURES: Record<string, { name: string; format: (value: number) => string }> = {
+  splash: { name: 'splash', format: seconds },
+  login: { name: 'Login', format: seconds },
+  main: { name: 'main menu', format: seconds },
+  facebookTap: { name: 'Facebook tap to main menu', format: seconds },
+  requestsBeforeMain: { name: 'requests over the network before "show screen: Main"', format: String },
+  bytesBeforeMain: { name: 'bytes', format: kib },
+  cacheHitsBeforeMain: { name: 'answered from the browser cache', format: String },
+};
+
 /** Runs a visit `RUNS` times and prints the median of each time. */
 async function benchVisit(url: string, title: string, visit: Visit): Promise<void> {
   const runs: Record<string, number>[] = [];
   for (let run = 0; run < RUNS; run++) runs.push(await timeVisit(url, visit));
-  const names: Record<string, string> = {
-    splash: 'splash',
-    login: 'Login',
-    main: 'main menu',
-    facebookTap: 'Facebook tap to main menu',
-  };
-  const figures = Object.keys(runs[0] ?? {}).map(
-    (key) => `${names[key] ?? key} ${seconds(median(runs.map((times) => times[key] ?? Number.NaN)))}`,
-  );
+  const figures = Object.keys(runs[0] ?? {}).map((key) => {
+    const { name, format } = FIGURES[key] ?? { name: key, format: String };
+    return `${name} ${format(median(runs.map((times) => times[key] ?? Number.NaN)))}`;
+  });
   console.log(`${title}, median of ${RUNS}: ${figures.join(', ')}`);
 }
 
@@ -183,11 +232,13 @@ function printSizes(): void {
   const startUp = startUpScripts();
   const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
   const sounds = bytesOf(ofKind(/\.(m4a|wav|ogg|mp3)$/));
-  const pictures = bytesOf(ofKind(/\.(png|jpg)$/));
+  const pictures = bytesOf(ofKind(/^(?!.*[\\/]atlases[\\/]).*\.(png|jpg)$/));
+  const sheets = bytesOf(ofKind(/[\\/]atlases[\\/]/));
   console.log(
     [
       `sounds ${kib(sounds)}`,
       `pictures ${kib(pictures)} (together ${kib(sounds + pictures)})`,
+      `picture sheets with their frame tables ${kib(sheets)} (the single files stay beside them)`,
       `fonts ${kib(bytesOf(ofKind(/\.woff2$/)))}`,
       `JS ${kib(bytesOf(js))}, gzip ${kib(bytesOf(js, gzipped))}, brotli ${kib(bytesOf(js, (file) => brotliCompressSync(readFileSync(file)).length))}`,
       `start-up JS ${kib(bytesOf(startUp))}, gzip ${kib(bytesOf(startUp, gzipped))}`,

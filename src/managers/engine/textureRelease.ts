@@ -1,5 +1,6 @@
 // Releasing a picture's source also takes it out of the asset cache under every key that holds it.
 import { Assets, Cache, Texture, TextureSource } from 'pixi.js';
+import { isSheetPicture } from './atlasSheets';
 import { wrapMethod } from './patch';
 
 /** The asset cache's own record of entries, which pixi keeps private. */
@@ -34,14 +35,24 @@ function forgetCachedCopies(source: TextureSource): (() => void) | undefined {
 /**
  * Installs the release of a texture source: its cache entries go, its address and pixels are forgotten,
  * and the renderer frees what it uploaded. The image element itself stays as it is, so other sources
- * made over the same picture keep drawing.
+ * made over the same picture keep drawing. A sheet and its frames are never released: every view that
+ * shows one of its pictures draws from them, and a picture asked for again must not be fetched again.
  */
 export function installTextureRelease(): void {
+  wrapMethod(
+    Texture.prototype,
+    'destroy',
+    (destroy) =>
+      function releaseUnlessFrame(this: Texture, destroySource?: boolean) {
+        if (!isSheetPicture(this.source?.label)) destroy.call(this, destroySource);
+      },
+  );
   wrapMethod(
     TextureSource.prototype,
     'destroy',
     (destroy) =>
       function release(this: TextureSource) {
+        if (isSheetPicture(this.label)) return;
         const restoreLaterLoad = forgetCachedCopies(this);
         destroy.call(this);
         this.label = '';

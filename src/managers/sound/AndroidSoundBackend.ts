@@ -1,5 +1,6 @@
 import { type MediaClip, platform } from '../../platform/Platform';
 import { Config } from '../Config';
+import { versioned } from '../engine/assetAddress';
 import { Utils } from '../Utils';
 import { BaseSoundBackend, type SoundBackend } from './SoundBackend';
 
@@ -27,8 +28,10 @@ export class AndroidPlayer {
   private readonly clip: MediaClip;
 
   constructor(name: string, path: string) {
+    // Start-up goes on without the files, so they are fetched once it is over (`load`).
     this.clip = platform().audio.createMediaClip({
-      src: androidSoundAddress(path),
+      src: versioned(androidSoundAddress(path)),
+      loadLater: true,
       onStopped: () => this.onStopped(),
       onError: (message) => Utils.recordError(`sound ${name} failed: ${message}`),
     });
@@ -37,6 +40,10 @@ export class AndroidPlayer {
 
   play(): void {
     this.clip.play();
+  }
+
+  load(): void {
+    this.clip.load();
   }
 
   /** Stops and rewinds; with the loop flag set it starts over (`halt` stops for good). */
@@ -65,6 +72,10 @@ export class AndroidSoundBackend extends BaseSoundBackend<AndroidPlayer> impleme
   startSoundLoading(): void {
     for (const [name, entry] of this.sounds) entry.sound = new AndroidPlayer(name, entry.path);
     this.host.onSoundsReady();
+  }
+
+  loadDeferredFiles(): void {
+    for (const player of this.allSounds()) player.load();
   }
 
   playSound(name: string): void {

@@ -1,9 +1,13 @@
 import { type LibrarySound, platform } from '../../platform/Platform';
+import { versioned } from '../engine/assetAddress';
 import { Utils } from '../Utils';
 import { BaseSoundBackend, type SoundBackend } from './SoundBackend';
 
 /** Sound on the audio library: it loops by itself and has a global volume. */
 export class IOSSoundBackend extends BaseSoundBackend<LibrarySound> implements SoundBackend {
+  /** Start-up waited for every file. */
+  loadDeferredFiles(): void {}
+
   /** Makes the sounds; start-up goes on once every one has loaded or failed to. */
   startSoundLoading(): void {
     const { audio } = platform();
@@ -15,7 +19,7 @@ export class IOSSoundBackend extends BaseSoundBackend<LibrarySound> implements S
         this.onSoundSettled();
       };
       entry.sound = audio.createLibrarySound({
-        src: entry.path,
+        src: versioned(entry.path),
         loop: entry.background === true,
         volume: 1,
         onLoad: settle,

@@ -25,6 +25,8 @@ export interface SoundBackend {
   readonly sounds: Map<string, SoundEntry>;
   /** Makes one sound object per entry; reports readiness to the host. */
   startSoundLoading(): void;
+  /** Fetches the files that start-up went on without; nothing for a back end that waited for them. */
+  loadDeferredFiles(): void;
   /** Plays an effect from its start at full volume. */
   playSound(name: string): void;
   /** Silences a sound at once. */

@@ -42,6 +42,7 @@ class HowlerMediaClip implements MediaClip {
     this.instance = new HowlInstance(
       new Howl({
         src: [options.src],
+        preload: !options.loadLater,
         onend: () => options.onStopped(),
         onloaderror: (_id, error) => options.onError(errorMessage(error)),
         onplayerror: (_id, error) => options.onError(errorMessage(error)),
@@ -50,7 +51,12 @@ class HowlerMediaClip implements MediaClip {
   }
 
   play(): void {
+    this.load();
     this.instance.play();
+  }
+
+  load(): void {
+    if (this.instance.howl.state() === 'unloaded') this.instance.howl.load();
   }
 
   stop(): void {

@@ -31,6 +31,7 @@ export class TestSound implements MediaClip, LibrarySound {
   private level: number;
   private offsetMs = 0;
   private startedAt = 0;
+  private fetchAsked = false;
 
   constructor(
     readonly kind: TestSoundKind,
@@ -38,12 +39,24 @@ export class TestSound implements MediaClip, LibrarySound {
     private readonly notices: SoundNotices,
     private readonly owner: TestAudio,
     initial: { loop: boolean; volume: number },
+    /** Made to fetch its file only at `load` or the first `play`. */
+    readonly loadLater = false,
   ) {
     this.loop = initial.loop;
     this.level = initial.volume;
   }
 
+  /** Whether the file was asked for: at once, at `load` or at the first `play`. */
+  get fetched(): boolean {
+    return this.fetchAsked || !this.loadLater;
+  }
+
+  load(): void {
+    this.fetchAsked = true;
+  }
+
   play(): void {
+    this.fetchAsked = true;
     this.calls.push('play');
     if (this.playing) return;
     this.playing = true;
@@ -140,7 +153,8 @@ export class TestAudio implements AudioService {
 
   createMediaClip(options: MediaClipOptions): MediaClip {
     const notices = { onStopped: options.onStopped, onLoadError: options.onError };
-    return this.add(new TestSound('media', options.src, notices, this, { loop: false, volume: 1 }));
+    const initial = { loop: false, volume: 1 };
+    return this.add(new TestSound('media', options.src, notices, this, initial, options.loadLater));
   }
 
   createLibrarySound(options: LibrarySoundOptions): LibrarySound {

@@ -1,5 +1,6 @@
 import { Sprite, Text, Texture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
+import { sheetImagePath, sheetOf } from '../../../src/managers/engine/atlasSheets';
 import type { MainController } from '../../../src/scenes/Main';
 import { type BootedApp, untilTrue } from '../../harness';
 import { answerTotals } from '../profile/answerTotals';
@@ -159,13 +160,15 @@ describe('the statistics under the card', () => {
   });
 
   it('paints the charts once their masks and icons have arrived, not bare before', async () => {
+    // They come on their sheet, or as files of their own when it cannot be had.
+    const STATS_SHEET = sheetImagePath(sheetOf('images/categories/stats/pie_mask_big.png') ?? '');
     let arrive = () => {};
     const until = new Promise<void>((resolve) => {
       arrive = resolve;
     });
     const { app } = await bootPlayerArea('Profile', {
       rewrite: { GetProfile: profileWith(STATS) },
-      holdPictures: { test: (url) => url.includes('/categories/stats/'), until },
+      holdPictures: { test: (url) => url.includes('/categories/stats/') || url.includes(STATS_SHEET), until },
     });
     expect(app.find('profile.card').visible).toBe(true);
     expect(app.findAll('stats_all')).toHaveLength(0);
