@@ -25,6 +25,16 @@ export const GAME_OVER_CONTROLS = {
   home: { x: 50, y: 50 },
 } as const;
 
+/** Where the reward states are tapped on: the wheel's Spin (260 x 320, in the part below the upper 310)
+ * and its "Continue Game" (450 x 80, 140 above the bottom), the level-up's "Next Level", the top prize's
+ * "Continue Game". */
+export const REWARD_TAPS = {
+  spin: { x: 320, y: 310 + Math.floor((H - 310 - 320) / 2) + 10 + 160 },
+  wheelContinue: { x: 320, y: H - 140 + 40 },
+  nextLevel: { x: 320, y: 800 + 73 },
+  celebrationContinue: { x: 320, y: 820 + 40 },
+} as const;
+
 /** The dial's middle (105 x 105 at (267, 7)), which opens the pause dialog. */
 export const DIAL: DesignPoint = { x: 267 + 52.5, y: 7 + 52.5 };
 /** The pause dialog's buttons, counted up from 10 above the bottom bar in steps of 162, each 142 high. */

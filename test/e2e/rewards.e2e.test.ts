@@ -15,17 +15,16 @@ import {
   untilLogged,
   waitForLog,
 } from './browser';
-import { type Finger, PHONE_SIZE, startGame, untilCardShown } from './gameRoad';
+import { type Finger, PHONE_SIZE, REWARD_TAPS, startGame, untilCardShown } from './gameRoad';
 
-/** Page pixels per design unit, and the design height of this phone (640 design units wide). */
+/** Page pixels per design unit of this phone (640 design units wide). */
 const SCALE = 720 / 640;
-const DESIGN_HEIGHT = 1280 / SCALE;
-/** The middle of the wheel's Spin button (260 x 320, in the part below the upper 310). */
-const SPIN = { x: 320, y: 310 + Math.floor((DESIGN_HEIGHT - 310 - 320) / 2) + 10 + 160 };
-/** The middle of the wheel's "Continue Game" (450 x 80, 140 above the bottom). */
-const WHEEL_CONTINUE = { x: 320, y: DESIGN_HEIGHT - 140 + 40 };
-const NEXT_LEVEL = { x: 320, y: 800 + 73 };
-const CELEBRATION_CONTINUE = { x: 320, y: 820 + 40 };
+const {
+  spin: SPIN,
+  wheelContinue: WHEEL_CONTINUE,
+  nextLevel: NEXT_LEVEL,
+  celebrationContinue: CELEBRATION_CONTINUE,
+} = REWARD_TAPS;
 
 async function tap(page: Page, point: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(point.x * SCALE, point.y * SCALE);

@@ -5,7 +5,14 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { ScriptedQuestion } from '../../server/script';
 import { findChromium, INSTALL_HINT, openPhone } from '../../test/e2e/browser';
-import { cardShows, type Finger, PHONE_SIZE, startGame, untilCardShown } from '../../test/e2e/gameRoad';
+import {
+  cardShows,
+  type Finger,
+  PHONE_SIZE,
+  REWARD_TAPS,
+  startGame,
+  untilCardShown,
+} from '../../test/e2e/gameRoad';
 import { buildApp, serveApp } from '../serve';
 import { median, percentile } from './median';
 
@@ -14,8 +21,6 @@ const SAMPLE_MS = 3000;
 const QUESTIONS = 200;
 const FIRST_COUNT_AT = 10;
 const BATCH = 10;
-/** The first exit of the game's full-screen states (level up, prize wheel) in design units. */
-const FIRST_EXIT = { x: 320, y: 215 };
 /** Anywhere on the answer states, which a tap leaves. */
 const ANYWHERE = { x: 320, y: 600 };
 
@@ -157,8 +162,14 @@ async function answerQuestions(page: Page, finger: Finger, measure: (answered: n
       if (answered % 20 === 0) console.log(`${answered} questions answered`);
     } else if (state === 'answer_correct' || state === 'answer_incorrect') {
       await finger.tap(ANYWHERE);
-    } else if (state === 'lvl_up' || state === 'prize_wheel' || state === 'vornak_screen') {
-      await finger.tap(FIRST_EXIT);
+    } else if (state === 'prize_wheel') {
+      // Spins, then leaves once the prize shows; a tap on either while it cannot act does nothing.
+      await finger.tap(REWARD_TAPS.spin);
+      await finger.tap(REWARD_TAPS.wheelContinue);
+    } else if (state === 'lvl_up') {
+      await finger.tap(REWARD_TAPS.nextLevel);
+    } else if (state === 'vornak_screen') {
+      await finger.tap(REWARD_TAPS.celebrationContinue);
     } else if (state === 'game_over' || state === 'time_up') {
       const log = await page.evaluate(() => window.localStorage.getItem('log') ?? '');
       throw new Error(`the benchmark's play-through reached ${state}; the log ends:\n${log.slice(-3000)}`);
