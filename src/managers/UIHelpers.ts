@@ -155,13 +155,18 @@ const DEFAULT_COUNTRY_PICTURE = 'images/general_flag.png';
 
 /**
  * A texture that shows the picture once it has loaded (empty until then). It draws from a source of
- * its own over the loaded image, so freeing a screen's copy of the same picture leaves it intact.
+ * its own over the loaded image, so freeing a screen's copy of the same picture leaves it intact; a
+ * picture that is a frame of a sheet keeps its frame.
  */
 export function textureLoadedLater(address: string): Texture {
   const texture = new Texture({ dynamic: true });
   Assets.load<Texture>(address).then(
     (loaded) => {
       texture.source = new ImageSource({ resource: loaded.source.resource });
+      // The sheets are packed untrimmed and unrotated, so the frame alone places the picture (and the
+      // texture's size follows it: its `orig` is its frame).
+      texture.noFrame = false;
+      texture.frame.copyFrom(loaded.frame);
       texture.update();
     },
     (error: unknown) => console.error(`shared picture failed to load: ${address}`, error),

@@ -7,6 +7,7 @@ import { versioned } from '../../src/managers/engine/assetAddress';
 import { sheetImagePath } from '../../src/managers/engine/atlasSheets';
 import { holdLaterPictures, releaseLaterPictures } from '../../src/managers/engine/bundledPictures';
 import { installEngineAdjustments } from '../../src/managers/engine/index';
+import { textureLoadedLater } from '../../src/managers/UIHelpers';
 import { Utils } from '../../src/managers/Utils';
 import { setPlatform } from '../../src/platform/Platform';
 import { createTestPlatform } from '../../src/platform/test/createTestPlatform';
@@ -64,6 +65,18 @@ describe('a bundled picture asked for by its address', () => {
     texture.destroy(true);
     expect([texture.destroyed, texture.source.destroyed]).toEqual([false, false]);
     expect(await load('images/heart.png')).toBe(texture);
+  });
+
+  it('in a shared texture loaded later, shows its own frame, not the whole sheet', async () => {
+    const address = 'images/categories/art_bg.png';
+    const shared = textureLoadedLater(address);
+    const frame = (await load(address)).frame;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([shared.frame.x, shared.frame.y, shared.width, shared.height]).toEqual([
+      frame.x,
+      frame.y,
+      ...sizeOf(address),
+    ]);
   });
 
   it('a tiled picture stays a file of its own', async () => {
