@@ -148,6 +148,8 @@ describe('the statistics under the card', () => {
       rewrite: { GetProfile: profileWith(STATS) },
     });
     const inContent = (label: string) => app.boundsOf(label).y - CONTENT_TOP;
+    // The charts paint once their pictures have been read.
+    await untilTrue(() => app.findAll('stats_all').length === 1, 'the big pie');
     expect(
       ['stats_title', 'stats_all', 'stats_legend', 'stats_category_2', 'stats_category_6'].map(inContent),
     ).toEqual([689, 854, 1474, 1594, 1898]);
