@@ -21,7 +21,6 @@ import { pictureSprite } from './gamePictures';
 import { LevelMascots } from './LevelMascots';
 import { fullScreenView } from './viewParts';
 
-/** How a picture of this view that fails to load is named in the log. */
 const BACKGROUND = 0xf6f6ed;
 const BOX = {
   x: 20,
